@@ -31,4 +31,6 @@ export interface Ads {
   createInterstitial(unitId: string): Interstitial;
   /** The ad network's banner view. */
   Banner: ComponentType<BannerViewProps>;
+  /** Mounted once near the root; draws interstitials where the SDK has no native ones (web). */
+  Host: ComponentType;
 }

@@ -1,0 +1,157 @@
+import type {
+  AudioEventName,
+  AudioEvents,
+  AudioPlayback,
+  AudioTrack,
+  PlaybackState,
+  RemoteCapability,
+  Subscription,
+} from '../audio';
+import { FailureSwitch } from './failureSwitch';
+
+export type AudioOp =
+  | 'setup'
+  | 'add'
+  | 'updateOptions'
+  | 'getCurrentTrack'
+  | 'getState'
+  | 'play'
+  | 'pause'
+  | 'stop'
+  | 'reset'
+  | 'destroy';
+
+export interface AudioCall {
+  op: AudioOp;
+  args: unknown[];
+}
+
+type AnyHandler = (payload: never) => void;
+
+/**
+ * Playback double. Operations only record themselves and keep a one-track-at-a-time queue;
+ * state changes come from the test through `emit('state', ...)` (which getState then answers),
+ * as they come from the player service in the real port.
+ */
+export class FakeAudioPlayback implements AudioPlayback {
+  readonly calls: AudioCall[] = [];
+  readonly failures = new FailureSwitch<AudioOp>();
+  readonly tracks: AudioTrack[] = [];
+  state: PlaybackState = 'none';
+  currentTrack: number | null = null;
+  options: { stopWithApp: boolean; capabilities: RemoteCapability[] } | null = null;
+  playbackService: (() => Promise<void>) | null = null;
+  private readonly handlers = new Map<AudioEventName, AnyHandler[]>();
+
+  /** Operation names in call order, for order assertions. */
+  get ops(): AudioOp[] {
+    return this.calls.map((c) => c.op);
+  }
+
+  failNext(op?: AudioOp, error?: unknown): void {
+    this.failures.failNext(op, error);
+  }
+
+  failAll(op?: AudioOp, error?: unknown): void {
+    this.failures.failAll(op, error);
+  }
+
+  /** Delivers an event to the listeners in subscription order; a state event also sets `state`. */
+  emit<E extends AudioEventName>(event: E, payload: AudioEvents[E]): void {
+    if (event === 'state') this.state = (payload as AudioEvents['state']).state;
+    for (const handler of [...(this.handlers.get(event) ?? [])])
+      (handler as (p: AudioEvents[E]) => void)(payload);
+  }
+
+  listenerCount(event: AudioEventName): number {
+    return this.handlers.get(event)?.length ?? 0;
+  }
+
+  /** Runs the registered playback service handler, as the system does when the service starts. */
+  async runPlaybackService(): Promise<void> {
+    if (!this.playbackService) throw new Error('no playback service registered');
+    await this.playbackService();
+  }
+
+  private record<T>(op: AudioOp, args: unknown[], apply: () => T): Promise<T> {
+    this.calls.push({ op, args });
+    const failure = this.failures.take(op);
+    if (failure) return Promise.reject(failure.error);
+    return Promise.resolve(apply());
+  }
+
+  setup(options: { waitForBuffer: boolean }): Promise<void> {
+    return this.record('setup', [options], () => undefined);
+  }
+
+  add(track: AudioTrack): Promise<void> {
+    return this.record('add', [track], () => {
+      this.tracks.push(track);
+      if (this.currentTrack === null) this.currentTrack = 0;
+    });
+  }
+
+  updateOptions(options: {
+    stopWithApp: boolean;
+    capabilities: RemoteCapability[];
+  }): Promise<void> {
+    return this.record('updateOptions', [options], () => {
+      this.options = options;
+    });
+  }
+
+  getCurrentTrack(): Promise<number | null> {
+    return this.record('getCurrentTrack', [], () => this.currentTrack);
+  }
+
+  getState(): Promise<PlaybackState> {
+    return this.record('getState', [], () => this.state);
+  }
+
+  play(): Promise<void> {
+    return this.record('play', [], () => undefined);
+  }
+
+  pause(): Promise<void> {
+    return this.record('pause', [], () => undefined);
+  }
+
+  stop(): Promise<void> {
+    return this.record('stop', [], () => undefined);
+  }
+
+  reset(): Promise<void> {
+    return this.record('reset', [], () => {
+      this.tracks.length = 0;
+      this.currentTrack = null;
+    });
+  }
+
+  destroy(): Promise<void> {
+    return this.record('destroy', [], () => {
+      this.tracks.length = 0;
+      this.currentTrack = null;
+    });
+  }
+
+  addListener<E extends AudioEventName>(
+    event: E,
+    handler: (payload: AudioEvents[E]) => void,
+  ): Subscription {
+    const list = this.handlers.get(event) ?? [];
+    this.handlers.set(event, [...list, handler as AnyHandler]);
+    return {
+      remove: () => {
+        const current = this.handlers.get(event) ?? [];
+        this.handlers.set(
+          event,
+          current.filter((h) => h !== handler),
+        );
+      },
+    };
+  }
+
+  registerPlaybackService(handler: () => Promise<void>): void {
+    this.playbackService = handler;
+  }
+}

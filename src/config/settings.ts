@@ -28,7 +28,6 @@ export interface BuildSettings {
   };
 }
 
-
 // The ad network's public test units.
 const TEST_INTERSTITIAL_ANDROID = 'ca-app-pub-3940256099942544/1033173712';
 const TEST_INTERSTITIAL_IOS = 'ca-app-pub-3940256099942544/4411468910';
@@ -93,9 +92,9 @@ export function validateSettings(s: BuildSettings): BuildSettings {
   };
   if (!isHttpUrl(s.brokerUrl) || !s.brokerUrl.endsWith('brokers/'))
     fail('EXPO_PUBLIC_BROKER_URL', 'must be an http(s) address ending in "brokers/"');
-  if (!HEX36.test(s.appKey))
-    fail('EXPO_PUBLIC_APP_KEY', 'must be 36 lowercase hexadecimal digits');
-  if (!isHttpUrl(s.shareLinkBase)) fail('EXPO_PUBLIC_SHARE_LINK_BASE', 'must be an http(s) address');
+  if (!HEX36.test(s.appKey)) fail('EXPO_PUBLIC_APP_KEY', 'must be 36 lowercase hexadecimal digits');
+  if (!isHttpUrl(s.shareLinkBase))
+    fail('EXPO_PUBLIC_SHARE_LINK_BASE', 'must be an http(s) address');
   if (!isHttpUrl(s.termsUrl)) fail('EXPO_PUBLIC_TERMS_URL', 'must be an http(s) address');
   if (!HEX32.test(s.homeBannerHash))
     fail('EXPO_PUBLIC_HOME_BANNER_HASH', 'must be 32 hexadecimal digits');
@@ -118,6 +117,7 @@ export function validateSettings(s: BuildSettings): BuildSettings {
     ['EXPO_PUBLIC_YOUTUBE_URL', s.social.youtube],
     ['EXPO_PUBLIC_TELEGRAM_URL', s.social.telegram],
   ];
-  for (const [name, value] of social) if (!isHttpUrl(value)) fail(name, 'must be an http(s) address');
+  for (const [name, value] of social)
+    if (!isHttpUrl(value)) fail(name, 'must be an http(s) address');
   return s;
 }

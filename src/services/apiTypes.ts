@@ -37,7 +37,9 @@ export function serverErrorBody(failure: unknown): Record<string, unknown> | und
   if (!isBrokerFailure(failure) || typeof failure.request.body !== 'string') return undefined;
   try {
     const parsed: unknown = JSON.parse(failure.request.body);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : undefined;
+    return typeof parsed === 'object' && parsed !== null
+      ? (parsed as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }

@@ -1,0 +1,82 @@
+import type { BrokerClient } from './apiTypes';
+
+/** One house banner as the broker serves it (the fields the app reads). */
+export interface BannerRecord {
+  url_image_show: string;
+  url_image_click: string;
+  /** Whole seconds, sent as a number or as text. */
+  banner_rotation_time?: number | string;
+}
+
+export interface BannersRequest {
+  /** The current radio's key. */
+  appKey: string;
+  /** The slot hash. */
+  hash: string;
+  /** The device unique id. */
+  uuid: string;
+}
+
+export interface BannerError {
+  message: string;
+  params: string;
+  statusCode: string;
+}
+
+export const BANNERS_FETCH_ERROR_MESSAGE =
+  'Ocorreu um erro ao recuperar os dados. Tente novamente mais tarde.';
+
+function isBannerRecord(value: unknown): value is BannerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describe(error: unknown): string {
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/**
+ * The slot's banners; an answer that is not a non-empty list is an empty slot. Elements that are
+ * not records are dropped, since nothing could be drawn from them.
+ */
+export async function getBanners(api: BrokerClient, body: BannersRequest): Promise<BannerRecord[]> {
+  let data: unknown;
+  try {
+    ({ data } = await api.post<unknown>('ads/getAll', body));
+  } catch (error) {
+    const failure: BannerError = {
+      message: BANNERS_FETCH_ERROR_MESSAGE,
+      params: describe(error),
+      statusCode: '500',
+    };
+    throw failure;
+  }
+  return Array.isArray(data) ? data.filter(isBannerRecord) : [];
+}
+
+/**
+ * Only web addresses leave the app from a banner: the click address comes from the broker, and a
+ * scheme such as javascript: or intent: must not be opened on its say-so.
+ */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/]+/i.test(url.trim());
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function datePart(at: Date): string {
+  return two(at.getMonth() + 1) + two(at.getDate()) + String(at.getFullYear()).padStart(4, '0');
+}
+
+/** Changes once an hour, so the strip's picture is served from cache within the hour. */
+export function hourlyCacheDate(at: Date): string {
+  return datePart(at) + two(at.getHours()) + '0000';
+}
+
+/** Changes once a minute: the popup's picture is fetched anew each minute. */
+export function minuteCacheDate(at: Date): string {
+  return datePart(at) + two(at.getHours()) + two(at.getMinutes()) + '00';
+}

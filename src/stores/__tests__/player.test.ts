@@ -1,0 +1,286 @@
+import { createTestPlatform } from '../../platform/testing';
+import type { PlaybackState } from '../../platform/audio';
+import { EVENT_SHOW_MODAL_FROM_SIDE_MENU } from '../../util/appEvents';
+import { createEventBus } from '../../util/eventBus';
+import { createPlayerStore, EMPTY_TRACK, PLAY_ERROR_MESSAGE, PLAYER_STATE } from '../player';
+
+const track = {
+  id: 'solvi',
+  url: 'http://127.0.0.1:9/stream/live.mp3',
+  title: 'Rádio Solvi FM',
+  album: '',
+  artist: 'Rádio Solvi FM',
+  artwork: 'http://127.0.0.1:9/logo.png',
+};
+
+function setup() {
+  const { platform, doubles } = createTestPlatform();
+  const events = createEventBus();
+  const store = createPlayerStore({ platform, events });
+  const unlisten = store.listen();
+  return { store, events, unlisten, ...doubles };
+}
+
+const flush = () => jest.advanceTimersByTimeAsync(0);
+const plays = (audio: { ops: string[] }) => audio.ops.filter((op) => op === 'play').length;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('setPlayingTrack', () => {
+  it('prepares the service, keeps the track and asks to play 5 seconds later', async () => {
+    const { store, audio, log } = setup();
+    await store.setPlayingTrack(track);
+
+    expect(audio.ops).toEqual(['getCurrentTrack', 'setup', 'add', 'updateOptions']);
+    expect(audio.calls[1].args).toEqual([{ waitForBuffer: true }]);
+    expect(audio.tracks).toEqual([track]);
+    expect(audio.options).toEqual({
+      stopWithApp: true,
+      capabilities: ['play', 'playFromId', 'playFromSearch', 'pause', 'stop'],
+    });
+    expect(store.getState()).toEqual({
+      playerState: PLAYER_STATE.CONNECTING,
+      getPlayingTrack: track,
+    });
+    expect(log.find('#=APP=> setPlayingTrack')).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(plays(audio)).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(plays(audio)).toBe(1);
+    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+  });
+
+  it('empties the queue first when the service already holds a track', async () => {
+    const { store, audio } = setup();
+    await store.setPlayingTrack(track);
+    await store.setPlayingTrack({ ...track, id: 'other' });
+    expect(audio.ops.slice(4)).toEqual([
+      'getCurrentTrack',
+      'reset',
+      'setup',
+      'add',
+      'updateOptions',
+    ]);
+    expect(audio.tracks.map((t) => t.id)).toEqual(['other']);
+  });
+
+  it.each(['setup', 'add', 'updateOptions'] as const)(
+    'a failing %s ends in ERROR, keeps no track and never plays',
+    async (op) => {
+      const { store, audio, log } = setup();
+      audio.failNext(op);
+      await store.setPlayingTrack(track);
+      expect(store.getState()).toEqual({
+        playerState: PLAYER_STATE.ERROR,
+        getPlayingTrack: EMPTY_TRACK,
+      });
+      expect(log.find('Player not initialized - setplayingtrack', 'error')).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(plays(audio)).toBe(0);
+    },
+  );
+
+  it.each(['', '   '])('a station without a stream address (%j) ends in ERROR', async (url) => {
+    const { store, audio } = setup();
+    await store.setPlayingTrack({ ...track, url });
+    expect(store.getState().playerState).toBe(PLAYER_STATE.ERROR);
+    expect(audio.tracks).toEqual([]);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(plays(audio)).toBe(0);
+  });
+
+  it('a refused start shows the play button instead of an endless spinner', async () => {
+    const { store, audio, log } = setup();
+    await store.setPlayingTrack(track);
+    audio.failNext('play', new Error('NotAllowedError'));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(store.getState().playerState).toBe(PLAYER_STATE.ERROR);
+    expect(log.find(/#=APP=> play refused .*NotAllowedError/)).toHaveLength(1);
+  });
+});
+
+describe('play', () => {
+  it('with a current track shows CONNECTING and asks to play 5 seconds later', async () => {
+    const { store, audio, log } = setup();
+    await store.setPlayingTrack(track);
+    await jest.advanceTimersByTimeAsync(5000);
+    audio.emit('state', { state: 'playing' });
+    audio.emit('state', { state: 'paused' });
+    expect(store.getState().playerState).toBe(PLAYER_STATE.STOPPED);
+
+    await store.play();
+    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    expect(log.find('#=APP=> play audio')).toHaveLength(1);
+    expect(audio.ops.filter((op) => op === 'setup')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(plays(audio)).toBe(2);
+  });
+
+  it('never cancels an earlier delayed request', async () => {
+    const { store, audio } = setup();
+    await store.setPlayingTrack(track);
+    await jest.advanceTimersByTimeAsync(2000);
+    await store.play();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(plays(audio)).toBe(1);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(plays(audio)).toBe(2);
+  });
+
+  it('after a failed set-up sets up again with the kept track', async () => {
+    const { store, audio } = setup();
+    await store.setPlayingTrack(track);
+    await audio.reset();
+    await store.play();
+    expect(audio.ops.filter((op) => op === 'setup')).toHaveLength(2);
+    expect(audio.tracks).toEqual([track]);
+    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+  });
+
+  it('with no track at all shows the alert whose "Fechar" only emits the side-menu event', async () => {
+    const { store, events, dialogs, audio } = setup();
+    const heard = jest.fn();
+    events.on(EVENT_SHOW_MODAL_FROM_SIDE_MENU, heard);
+    const before = store.getState();
+
+    await store.play();
+    expect(dialogs.alerts).toHaveLength(1);
+    expect(dialogs.last).toMatchObject({ title: 'Atenção', message: PLAY_ERROR_MESSAGE });
+    expect(dialogs.last?.buttons.map((b) => b.text)).toEqual(['Fechar']);
+    expect(heard).not.toHaveBeenCalled();
+
+    dialogs.press('Fechar');
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(store.getState()).toBe(before);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(plays(audio)).toBe(0);
+  });
+});
+
+describe('stop and clear', () => {
+  it('stop pauses and the paused report shows the play button', async () => {
+    const { store, audio } = setup();
+    await store.setPlayingTrack(track);
+    audio.emit('state', { state: 'playing' });
+    await store.stop();
+    expect(audio.ops.at(-1)).toBe('pause');
+    audio.emit('state', { state: 'paused' });
+    expect(store.getState().playerState).toBe(PLAYER_STATE.STOPPED);
+  });
+
+  it('a failing pause is not thrown at the caller', async () => {
+    const { store, audio } = setup();
+    audio.failNext('pause');
+    await expect(store.stop()).resolves.toBeUndefined();
+  });
+
+  it('clear forgets the track, stops and empties the queue', async () => {
+    const { store, audio } = setup();
+    await store.setPlayingTrack(track);
+    await store.clear();
+    expect(store.getState().getPlayingTrack).toEqual(EMPTY_TRACK);
+    expect(audio.ops.slice(-2)).toEqual(['stop', 'reset']);
+    expect(audio.currentTrack).toBeNull();
+  });
+});
+
+describe('state reports', () => {
+  const { CONNECTING, PLAYING, STOPPED, ERROR } = PLAYER_STATE;
+  it.each<[PlaybackState, number, number, string | null]>([
+    ['playing', CONNECTING, PLAYING, '#=APP=> STATE PLAYING'],
+    ['playing', STOPPED, PLAYING, '#=APP=> STATE PLAYING'],
+    ['paused', PLAYING, STOPPED, '#=APP=> STATE PAUSED'],
+    ['paused', ERROR, STOPPED, '#=APP=> STATE PAUSED'],
+    ['paused', CONNECTING, CONNECTING, '#=APP=> STATE PAUSED'],
+    ['stopped', PLAYING, STOPPED, '#=APP=> STATE STOPPED'],
+    ['stopped', CONNECTING, CONNECTING, '#=APP=> STATE STOPPED'],
+    ['buffering', PLAYING, CONNECTING, '#=APP=> STATE BUFERING'],
+    ['connecting', STOPPED, CONNECTING, '#=APP=> STATE CONNECTING'],
+    ['none', PLAYING, CONNECTING, '#=APP=> STATE NONE'],
+    ['ready', PLAYING, CONNECTING, null],
+    ['loading', STOPPED, CONNECTING, null],
+    ['ended', PLAYING, CONNECTING, null],
+    ['error', CONNECTING, ERROR, '#=APP=> STATE ERROR'],
+  ])('%s while %i gives %i', (state, from, to, line) => {
+    const { store, audio, log } = setup();
+    store.setState({ playerState: from as never });
+    audio.emit('state', { state });
+    expect(store.getState().playerState).toBe(to);
+    expect(log.texts[0]).toBe(`#=APP=> PlaybackState ${JSON.stringify({ state })}`);
+    if (line) expect(log.texts[1]).toBe(line);
+    else expect(log.texts).toHaveLength(1);
+  });
+
+  it('a playback error shows ERROR, pauses and is logged', async () => {
+    const { store, audio, log } = setup();
+    store.setState({ playerState: PLAYER_STATE.PLAYING });
+    audio.emit('error', { code: 'E_NET', message: 'stream unreachable' });
+    await flush();
+    expect(store.getState().playerState).toBe(PLAYER_STATE.ERROR);
+    expect(audio.ops).toEqual(['pause']);
+    expect(log.find(/^#=APP=> PlaybackError .*stream unreachable/)).toHaveLength(1);
+    expect(log.find(/^#=APP=> playback error/)).toHaveLength(1);
+    audio.emit('state', { state: 'paused' });
+    expect(store.getState().playerState).toBe(PLAYER_STATE.STOPPED);
+  });
+
+  it('a track change shows CONNECTING', () => {
+    const { store, audio, log } = setup();
+    store.setState({ playerState: PLAYER_STATE.PLAYING });
+    audio.emit('trackChanged', { index: 0 });
+    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    expect(log.texts).toEqual(['#=APP=> PlaybackTrackChanged {"index":0}']);
+  });
+
+  it('stops following the service once unsubscribed', () => {
+    const { store, audio, unlisten } = setup();
+    unlisten();
+    audio.emit('state', { state: 'playing' });
+    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    expect(audio.listenerCount('state')).toBe(0);
+  });
+});
+
+describe('remote events seen by the store', () => {
+  it('remote play runs play: CONNECTING and a play 5 seconds on', async () => {
+    const { store, audio, log } = setup();
+    await store.setPlayingTrack(track);
+    await jest.advanceTimersByTimeAsync(5000);
+    audio.emit('state', { state: 'playing' });
+    audio.emit('state', { state: 'paused' });
+    audio.emit('remotePlay', {});
+    await flush();
+    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    expect(log.find('#=APP=> RemotePlay {}')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(plays(audio)).toBe(2);
+  });
+
+  it('remote pause runs stop', async () => {
+    const { audio } = setup();
+    audio.emit('remotePause', {});
+    await flush();
+    expect(audio.ops).toEqual(['pause']);
+  });
+
+  it('remote stop is only logged', async () => {
+    const { store, audio, log } = setup();
+    const before = store.getState();
+    audio.emit('remoteStop', {});
+    await flush();
+    expect(audio.ops).toEqual([]);
+    expect(store.getState()).toBe(before);
+    expect(log.texts).toEqual(['#=APP=> RemoteStop {}']);
+  });
+
+  it('remote play with no track set only shows the play-error alert', async () => {
+    const { store, audio, dialogs } = setup();
+    audio.emit('remotePlay', {});
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(plays(audio)).toBe(0);
+    expect(dialogs.alerts).toHaveLength(1);
+    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+  });
+});

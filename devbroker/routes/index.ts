@@ -1,6 +1,9 @@
 import type { RouteModule } from '../types';
 import { mediaRoutes } from './media';
+import { prayerRoutes } from './prayer';
+import { promotionRoutes } from './promotions';
 import { radioRoutes } from './radio';
+import { listenerRoutes } from './listener';
 
 /** Every route module of the broker; add yours with one import and one entry. */
-export const routeModules: RouteModule[] = [radioRoutes, mediaRoutes];
+export const routeModules: RouteModule[] = [radioRoutes, mediaRoutes, promotionRoutes, prayerRoutes, listenerRoutes];

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../types';
+import { adsRoutes } from './ads';
 import { mediaRoutes } from './media';
 import { prayerRoutes } from './prayer';
 import { promotionRoutes } from './promotions';
@@ -6,4 +7,4 @@ import { radioRoutes } from './radio';
 import { listenerRoutes } from './listener';
 
 /** Every route module of the broker; add yours with one import and one entry. */
-export const routeModules: RouteModule[] = [radioRoutes, mediaRoutes, promotionRoutes, prayerRoutes, listenerRoutes];
+export const routeModules: RouteModule[] = [radioRoutes, mediaRoutes, promotionRoutes, prayerRoutes, listenerRoutes, adsRoutes];

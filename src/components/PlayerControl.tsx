@@ -1,0 +1,55 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useAppTheme } from '../config/theme';
+import { usePlayer, usePlayerStore } from '../stores/PlayerProvider';
+import { PLAYER_STATE } from '../stores/player';
+
+export interface PlayerControlProps {
+  /** Colour of the icon and the spinner. */
+  fontColor?: string;
+  /** Size of the icon. */
+  fontSize?: number;
+}
+
+export function PlayerControl({ fontColor = 'white', fontSize = 40 }: PlayerControlProps) {
+  const { colors } = useAppTheme();
+  const playerState = usePlayer((s) => s.playerState);
+  const player = usePlayerStore();
+
+  let content = null;
+  if (playerState === PLAYER_STATE.CONNECTING)
+    content = <ActivityIndicator size="large" color={fontColor} accessibilityLabel="Conectando" />;
+  else if (playerState === PLAYER_STATE.PLAYING)
+    content = (
+      <IconButton
+        icon="pause"
+        iconColor={fontColor}
+        size={fontSize}
+        accessibilityLabel="Pausar"
+        onPress={() => void player.stop()}
+      />
+    );
+  else if (playerState === PLAYER_STATE.STOPPED || playerState === PLAYER_STATE.ERROR)
+    content = (
+      <IconButton
+        icon="play"
+        iconColor={fontColor}
+        size={fontSize}
+        accessibilityLabel="Reproduzir"
+        onPress={() => void player.play()}
+      />
+    );
+
+  return <View style={[styles.circle, { backgroundColor: colors.primary }]}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { appTheme } from '../../config/theme';
+import { createTestPlatform } from '../../platform/testing';
+import type { BrokerClient } from '../../services/apiTypes';
+import { DepsProvider } from '../../stores/DepsProvider';
+import { createPlayerStore, PLAYER_STATE, type PlayerStateValue } from '../../stores/player';
+import { PlayerProvider } from '../../stores/PlayerProvider';
+import { createEventBus } from '../../util/eventBus';
+import { PlayerControl } from '../PlayerControl';
+
+function renderControl(playerState: PlayerStateValue) {
+  const { platform, doubles } = createTestPlatform();
+  const events = createEventBus();
+  const api: BrokerClient = { get: () => Promise.reject(), post: () => Promise.reject() };
+  const store = createPlayerStore({ platform, events });
+  store.setState({ playerState });
+  const play = jest.spyOn(store, 'play').mockResolvedValue();
+  const stop = jest.spyOn(store, 'stop').mockResolvedValue();
+  render(
+    <DepsProvider deps={{ platform, api, events }}>
+      <PaperProvider theme={appTheme}>
+        <PlayerProvider store={store}>
+          <PlayerControl fontSize={50} />
+        </PlayerProvider>
+      </PaperProvider>
+    </DepsProvider>,
+  );
+  return { store, play, stop, audio: doubles.audio };
+}
+
+describe('PlayerControl', () => {
+  it('shows the spinner while connecting', async () => {
+    renderControl(PLAYER_STATE.CONNECTING);
+    expect(await screen.findByLabelText('Conectando')).toBeTruthy();
+    expect(screen.queryByLabelText('Reproduzir')).toBeNull();
+    expect(screen.queryByLabelText('Pausar')).toBeNull();
+  });
+
+  it.each([
+    ['stopped', PLAYER_STATE.STOPPED],
+    ['in error', PLAYER_STATE.ERROR],
+  ])('offers play when %s, and a press plays', async (_name, state) => {
+    const { play, stop } = renderControl(state);
+    fireEvent.press(await screen.findByLabelText('Reproduzir'));
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(stop).not.toHaveBeenCalled();
+  });
+
+  it('offers pause while playing, and a press stops', async () => {
+    const { play, stop } = renderControl(PLAYER_STATE.PLAYING);
+    fireEvent.press(await screen.findByLabelText('Pausar'));
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(play).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing for a track change', () => {
+    renderControl(PLAYER_STATE.TRACK_CHANGED);
+    expect(screen.queryByLabelText('Conectando')).toBeNull();
+    expect(screen.queryByLabelText('Reproduzir')).toBeNull();
+    expect(screen.queryByLabelText('Pausar')).toBeNull();
+  });
+
+  it('follows the service reports', async () => {
+    const { audio } = renderControl(PLAYER_STATE.CONNECTING);
+    act(() => audio.emit('state', { state: 'playing' }));
+    expect(await screen.findByLabelText('Pausar')).toBeTruthy();
+    act(() => audio.emit('error', { message: 'not audio' }));
+    expect(await screen.findByLabelText('Reproduzir')).toBeTruthy();
+  });
+});

@@ -1,0 +1,231 @@
+import { startBroker, type RunningBroker } from '../../devbroker/server';
+import type { Fault } from '../../devbroker/state';
+import type { OsName } from '../platform/device';
+import { userAgentFor } from './api';
+import { isBrokerFailure, serverErrorBody, type BrokerFailure } from './apiTypes';
+import { createTestBrokerClient } from './testing/createTestBrokerClient';
+
+const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
+const STATION = `getRadioJson/${KEY}`;
+
+let broker: RunningBroker;
+
+beforeAll(async () => {
+  broker = await startBroker({ port: 0 });
+});
+afterAll(() => broker.close());
+beforeEach(() => broker.state.reset());
+
+function fail(fault: Partial<Fault> & { path: string }) {
+  broker.state.addFault({ times: 1, ...fault, path: `/brokers/${fault.path}` });
+}
+
+function received(path: string) {
+  return broker.state.receivedRequests(`/brokers/${path}`);
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<BrokerFailure> {
+  const outcome = await promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  if (!('error' in outcome)) throw new Error(`expected a failure, got ${JSON.stringify(outcome)}`);
+  expect(isBrokerFailure(outcome.error)).toBe(true);
+  return outcome.error as BrokerFailure;
+}
+
+describe('a 2xx answer', () => {
+  it('is handed over untouched and nothing is logged', async () => {
+    const { client, log } = createTestBrokerClient(broker.url);
+    const response = await client.get<{ name: string; radios: unknown[] }>(STATION);
+    expect(response.status).toBe(200);
+    expect(response.data.name).toBe('Rádio Solvi FM');
+    expect(response.data.radios).toEqual([]);
+    expect(log.lines).toEqual([]);
+    expect(received(STATION)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a body that is not JSON stays text', '<html>ok</html>', '<html>ok</html>'],
+    ['an empty body stays the empty text', '', ''],
+    ['a JSON body is decoded', '{"a":[1,2]}', { a: [1, 2] }],
+  ])('%s', async (_name, body, expected) => {
+    fail({ path: STATION, status: 200, body });
+    const { client, log } = createTestBrokerClient(broker.url);
+    await expect(client.get(STATION)).resolves.toMatchObject({ status: 200, data: expected });
+    expect(log.lines).toEqual([]);
+  });
+});
+
+describe('an error answer', () => {
+  it('is logged, sent once more with its body, and the second failure is the caller’s', async () => {
+    fail({ path: 'getRadioJson/', status: 404, times: 2 });
+    const { client, log } = createTestBrokerClient(broker.url);
+
+    const failure = await failureOf(client.get(STATION));
+
+    expect(log.lines).toEqual([
+      { level: 'error', text: 'API return error code: 404' },
+      {
+        level: 'error',
+        text: 'API return error response: {"status":404,"data":{"code":404,"message":"Falha simulada."}}',
+      },
+    ]);
+    const requests = received(STATION);
+    expect(requests).toHaveLength(2);
+    expect(requests[1].method).toBe('GET');
+    expect(JSON.parse(requests[1].body)).toEqual({ code: 404, message: 'Falha simulada.' });
+    expect(failure.request).toMatchObject({
+      method: 'GET',
+      url: `${broker.url}/brokers/${STATION}`,
+      headers: expect.objectContaining({ 'user-agent': 'android' }),
+    });
+    expect(serverErrorBody(failure)).toEqual({ code: 404, message: 'Falha simulada.' });
+    expect(failure.response?.status).toBe(404);
+  });
+
+  it('completes with the second answer when that one succeeds', async () => {
+    fail({ path: STATION, status: 500 });
+    const { client, log } = createTestBrokerClient(broker.url);
+    const response = await client.get<{ name: string }>(STATION);
+    expect(response.data.name).toBe('Rádio Solvi FM');
+    expect(log.lines).toHaveLength(2);
+    expect(received(STATION)).toHaveLength(2);
+  });
+
+  it('never causes a third request, however often the server fails', async () => {
+    fail({ path: STATION, status: 503, times: 10 });
+    const { client, log } = createTestBrokerClient(broker.url);
+    await failureOf(client.get(STATION));
+    expect(received(STATION)).toHaveLength(2);
+    expect(log.lines).toHaveLength(2);
+    expect(broker.state.listFaults()[0].times).toBe(8);
+  });
+
+  it.each([
+    ['not JSON', '<html>Erro interno</html>', '<html>Erro interno</html>', undefined],
+    ['empty', '', '', undefined],
+    [
+      'JSON',
+      '{ "code": 7, "message": "Chave inválida." }',
+      '{"code":7,"message":"Chave inválida."}',
+      { code: 7, message: 'Chave inválida.' },
+    ],
+  ])(
+    'with an error body that is %s goes back with that body',
+    async (_name, body, sentBack, server) => {
+      fail({ path: STATION, status: 502, body, times: 2 });
+      const { client, log } = createTestBrokerClient(broker.url);
+      const failure = await failureOf(client.get(STATION));
+      expect(received(STATION)[1].body).toBe(sentBack);
+      expect(failure.request.body).toBe(sentBack);
+      expect(serverErrorBody(failure)).toEqual(server);
+      expect(log.texts[0]).toBe('API return error code: 502');
+    },
+  );
+
+  it('of a POST sends the error body instead of the original and logs no request data', async () => {
+    fail({
+      path: 'listenerLogin',
+      status: 401,
+      body: '{"code":401,"message":"Senha incorreta."}',
+      times: 2,
+    });
+    const { client, log } = createTestBrokerClient(broker.url);
+    const secret = { email: 'ouvinte@example.com', password: '0123456789abcdef0123456789abcdef' };
+
+    const failure = await failureOf(client.post('listenerLogin', secret));
+
+    const [first, second] = received('listenerLogin');
+    expect(JSON.parse(first.body)).toEqual(secret);
+    expect(second.method).toBe('POST');
+    expect(JSON.parse(second.body)).toEqual({ code: 401, message: 'Senha incorreta.' });
+    expect(log.texts.join('\n')).not.toMatch(/ouvinte|0123456789abcdef/);
+    expect(JSON.stringify(failure)).not.toMatch(/ouvinte|0123456789abcdef/);
+    expect(serverErrorBody(failure)).toEqual({ code: 401, message: 'Senha incorreta.' });
+  });
+});
+
+describe('a request that gets no answer', () => {
+  it.each([
+    ['the connection is closed at once', 'now'],
+    ['the connection is closed mid-answer', 'mid'],
+  ] as const)(
+    'fails without response when %s, logs "null" and is not sent again',
+    async (_name, drop) => {
+      fail({ path: STATION, drop });
+      const { client, log } = createTestBrokerClient(broker.url);
+      const failure = await failureOf(client.get(STATION));
+      expect(failure.response).toBeUndefined();
+      expect(failure.request.body).toBeUndefined();
+      expect(serverErrorBody(failure)).toBeUndefined();
+      expect(failure.request.url).toBe(`${broker.url}/brokers/${STATION}`);
+      expect(log.texts).toEqual([
+        'API return error code: null',
+        'API return error response: {"status":null}',
+      ]);
+      expect(received(STATION)).toHaveLength(1);
+    },
+  );
+
+  it('fails without response when nothing listens', async () => {
+    const gone = await startBroker({ port: 0 });
+    await gone.close();
+    const { client, log } = createTestBrokerClient(gone.url);
+    const failure = await failureOf(client.post('listenerLogin', { email: 'a@b.c' }));
+    expect(failure.response).toBeUndefined();
+    expect(failure.request.method).toBe('POST');
+    expect(log.texts[0]).toBe('API return error code: null');
+  });
+});
+
+describe('headers', () => {
+  it.each([
+    ['android', false, 'android'],
+    ['ios', true, 'ipad'],
+    ['ios', false, 'iphone'],
+    ['windows', false, 'windows phone'],
+    ['macos', false, 'os_not_defined'],
+  ] as [OsName, boolean, string][])(
+    'on %s (tablet %s) the user-agent is "%s"',
+    async (os, isTablet, expected) => {
+      const userAgent = userAgentFor({ os, isTablet });
+      expect(userAgent).toBe(expected);
+      const { client } = createTestBrokerClient(broker.url, { userAgent });
+      await client.get(STATION);
+      expect(received(STATION)[0].headers['user-agent']).toBe(expected);
+    },
+  );
+
+  it('sets no user-agent of its own on the web', async () => {
+    const userAgent = userAgentFor({ os: 'web', isTablet: false });
+    expect(userAgent).toBeUndefined();
+    const { client } = createTestBrokerClient(broker.url, { userAgent });
+    await client.get(STATION);
+    expect(received(STATION)[0].headers['user-agent']).not.toBe('os_not_defined');
+  });
+
+  it('a POST sends JSON with Content-Type application/json; a GET has no Content-Type', async () => {
+    const { client } = createTestBrokerClient(broker.url);
+    await client.get(STATION);
+    await client.post('ads/getAll', { app_key: KEY, hash: 'x' }).catch(() => undefined);
+    const [get] = received(STATION);
+    const [post] = received('ads/getAll');
+    expect(get.headers['content-type']).toBeUndefined();
+    expect(post.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(post.body)).toEqual({ app_key: KEY, hash: 'x' });
+  });
+});
+
+describe('an absolute address', () => {
+  it('is reached directly, with the same headers and the same error path', async () => {
+    broker.state.addFault({ path: '/feeds/', status: 500, times: 2 });
+    const { client, log } = createTestBrokerClient(broker.url);
+    const failure = await failureOf(client.get(`${broker.url}/feeds/nowplaying.json`));
+    const requests = broker.state.receivedRequests('/feeds/');
+    expect(requests).toHaveLength(2);
+    expect(requests[0].headers['user-agent']).toBe('android');
+    expect(failure.request.url).toBe(`${broker.url}/feeds/nowplaying.json`);
+    expect(log.texts[0]).toBe('API return error code: 500');
+  });
+});

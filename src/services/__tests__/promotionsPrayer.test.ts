@@ -1,0 +1,191 @@
+import { startBroker } from '../../../devbroker/server';
+import { createTestBrokerClient } from '../testing/createTestBrokerClient';
+import { enrollPromotion, getAllPromos, PROMOTIONS_FAILURE_TEXT } from '../promotions';
+import { getSubjects, PRAYER_FAILURE_TEXT, sendPrayer, type PrayerRequest } from '../prayer';
+
+const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
+
+let broker: Awaited<ReturnType<typeof startBroker>>;
+beforeAll(async () => {
+  broker = await startBroker({ port: 0 });
+});
+afterAll(() => broker.close());
+beforeEach(() => broker.state.reset());
+
+function client() {
+  const { client: api, log } = createTestBrokerClient(broker.url);
+  return { api, log };
+}
+
+/** The next answer of `path` is this body with status 200. */
+function answerOnce(path: string, body: unknown) {
+  broker.state.addFault({
+    path: `/brokers/${path}`,
+    status: 200,
+    body: JSON.stringify(body),
+    times: 1,
+  });
+}
+
+const enrolment = {
+  answer: '98,7',
+  app_key: KEY,
+  gift_promo_id: 31,
+  gift_id: 901,
+  listener_id: 7,
+  mobile_phone: '(11) 98765-4321',
+};
+
+describe('promotions service', () => {
+  it('lists the active promotions in the server order', async () => {
+    const promos = await getAllPromos(client().api, KEY);
+    expect(promos.map((p) => p.nome)).toEqual(['Show de Verão Solvi', 'Kit Solvi FM']);
+    expect(promos[0].banner).toBe(`${broker.url}/promos/31.png`);
+  });
+
+  it.each([
+    ['a body without promocoes', { code: '200' }, '[]'],
+    ['a null list', { promocoes: null }, '[]'],
+  ])('fails on %s with params %p', async (_name, body, params) => {
+    answerOnce('getGiftsPromos', body);
+    await expect(getAllPromos(client().api, KEY)).rejects.toEqual({
+      message: PROMOTIONS_FAILURE_TEXT,
+      params,
+      statusCode: '500',
+    });
+  });
+
+  it('fails on an HTTP error with the failure in params', async () => {
+    broker.state.addFault({ path: '/brokers/getGiftsPromos', status: 503, times: 2 });
+    const failure = await getAllPromos(client().api, KEY).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ message: PROMOTIONS_FAILURE_TEXT, statusCode: '500' });
+    expect(JSON.parse((failure as { params: string }).params)).toHaveProperty(
+      'response.status',
+      503,
+    );
+  });
+
+  it.each<[string, unknown, 'resolves' | 'rejects', string]>([
+    [
+      'code "200" with two line breaks',
+      { code: '200', message: 'a<br/>b<br/>c' },
+      'resolves',
+      'a\nb\nc',
+    ],
+    [
+      'a refusal that speaks of the promotion',
+      { code: '409', message: 'Já inscrito nesta promoção.' },
+      'rejects',
+      'Já inscrito nesta promoção.',
+    ],
+    [
+      'a refusal with a capital Promoção',
+      { code: '409', message: 'Promoção<br/>encerrada' },
+      'rejects',
+      'Promoção\nencerrada',
+    ],
+    [
+      'a refusal in capitals',
+      { code: 500, message: 'PROMOÇÃO ESGOTADA' },
+      'rejects',
+      'PROMOÇÃO ESGOTADA',
+    ],
+    [
+      'any other refusal',
+      { code: '409', message: 'Você já participou.' },
+      'rejects',
+      PROMOTIONS_FAILURE_TEXT,
+    ],
+    ['a numeric 200', { code: 200, message: 'ok' }, 'rejects', PROMOTIONS_FAILURE_TEXT],
+    ['a body without code', { message: 'promoção' }, 'rejects', PROMOTIONS_FAILURE_TEXT],
+    ['a body that is not JSON', 'promoção', 'rejects', PROMOTIONS_FAILURE_TEXT],
+  ])('enrolment answer: %s', async (_name, body, outcome, text) => {
+    answerOnce('promoEnroll', body);
+    const result = enrollPromotion(client().api, enrolment);
+    if (outcome === 'resolves') await expect(result).resolves.toBe(text);
+    else await expect(result).rejects.toBe(text);
+  });
+
+  it.each([
+    ['an HTTP error', { status: 500 }],
+    ['no answer', { drop: 'now' as const }],
+  ])('a broker failure of the enrolment (%s) gives the generic text', async (_name, fault) => {
+    broker.state.addFault({ path: '/brokers/promoEnroll', times: 2, ...fault });
+    await expect(enrollPromotion(client().api, enrolment)).rejects.toBe(PROMOTIONS_FAILURE_TEXT);
+  });
+
+  it('accepts one enrolment per listener and promotion, then passes on the refusal', async () => {
+    const { api } = client();
+    await expect(enrollPromotion(api, enrolment)).resolves.toBe(
+      'Inscrição realizada com sucesso!\nBoa sorte!',
+    );
+    await expect(enrollPromotion(api, enrolment)).rejects.toBe(
+      'Você já está participando desta promoção.',
+    );
+  });
+});
+
+describe('prayer service', () => {
+  const request: PrayerRequest = {
+    key: KEY,
+    prayer_request_subject_id: 1,
+    prayer: 'Pela saúde da minha mãe',
+    listener_id: 7,
+    latitude: '',
+    longitude: '',
+    street: '',
+    zipcode: '',
+    city: 'MACAPA',
+    state: 'AMAPÁ ',
+    country: '',
+    device: 'android',
+  };
+
+  it('maps the subjects of a "200" answer', async () => {
+    const subjects = await getSubjects(client().api, KEY);
+    expect(subjects[0]).toEqual({ id: 1, name: 'Saúde' });
+    expect(subjects).toHaveLength(4);
+  });
+
+  it.each([
+    ['another code', { code: '404', assuntos: [{ id: 1, nome: 'x' }] }],
+    ['no code', { assuntos: [{ id: 1, nome: 'x' }] }],
+    ['a numeric 200', { code: 200, assuntos: [{ id: 1, nome: 'x' }] }],
+    ['an empty list', { code: '200', assuntos: [] }],
+  ])('gives no subjects for %s', async (_name, body) => {
+    answerOnce('getSubjectPrayer', body);
+    await expect(getSubjects(client().api, KEY)).resolves.toEqual([]);
+  });
+
+  it('fails the subjects call on a broker failure', async () => {
+    broker.state.addFault({ path: '/brokers/getSubjectPrayer', status: 500, times: 2 });
+    await expect(getSubjects(client().api, KEY)).rejects.toHaveProperty('response.status', 500);
+  });
+
+  it('sends the request record and completes with the server message', async () => {
+    const { api, log } = client();
+    await expect(sendPrayer(api, log, request)).resolves.toMatch(/recebido/);
+    expect(broker.state.recordsOf('prayer')).toEqual([request]);
+  });
+
+  it.each([
+    ['another code', () => answerOnce('addPrayerRequest', { code: '400', message: 'não' })],
+    [
+      'an HTTP error',
+      () => broker.state.addFault({ path: '/brokers/addPrayerRequest', status: 500, times: 2 }),
+    ],
+    [
+      'no answer',
+      () => broker.state.addFault({ path: '/brokers/addPrayerRequest', drop: 'now', times: 2 }),
+    ],
+  ])('fails with the fixed text on %s, and logs it', async (_name, arrange) => {
+    arrange();
+    const { api, log } = client();
+    await expect(sendPrayer(api, log, request)).rejects.toBe(PRAYER_FAILURE_TEXT);
+    expect(
+      log.lines.some(
+        (l) => l.level === 'error' && l.text.startsWith('Add prayer request error. Sys_err: '),
+      ),
+    ).toBe(true);
+  });
+});

@@ -1,0 +1,137 @@
+import { startBroker } from '../../../devbroker/server';
+import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
+import { createPrayerStore } from '../prayer';
+import { createPromotionStore, selectCurrentPromos } from '../promotions';
+
+const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
+
+let broker: Awaited<ReturnType<typeof startBroker>>;
+beforeAll(async () => {
+  broker = await startBroker({ port: 0 });
+});
+afterAll(() => broker.close());
+beforeEach(() => broker.state.reset());
+
+const radioWithKey = (key: string) => ({ getState: () => ({ currentRadio: { key } }) });
+const requestsTo = (path: string) => broker.state.receivedRequests(`/brokers/${path}`).length;
+
+function promotionStore(key = KEY) {
+  const { client } = createTestBrokerClient(broker.url);
+  return createPromotionStore({ api: client, radio: radioWithKey(key) });
+}
+
+describe('promotion store', () => {
+  it('fetches once per station while the list is not empty', async () => {
+    const store = promotionStore();
+    expect(store.getState().promotionsLoaded).toBe(false);
+    const first = await store.getAll(KEY);
+    expect(store.getState().promotionsLoaded).toBe(true);
+    expect(selectCurrentPromos(store.getState())).toBe(first);
+    await expect(store.getAll(KEY)).resolves.toBe(first);
+    expect(requestsTo('getGiftsPromos')).toBe(1);
+  });
+
+  it('caches an empty list but asks again', async () => {
+    broker.state.addFault({
+      path: '/brokers/getGiftsPromos',
+      status: 200,
+      body: '{"promocoes":[]}',
+      times: 1,
+    });
+    const store = promotionStore();
+    await expect(store.getAll(KEY)).resolves.toEqual([]);
+    await expect(store.getAll(KEY)).resolves.toHaveLength(2);
+    expect(requestsTo('getGiftsPromos')).toBe(2);
+  });
+
+  it('keeps the previous list on a failure and reports the fetch as finished', async () => {
+    const store = promotionStore();
+    const list = await store.getAll(KEY);
+    store.setState({ cache: { key: 'another', promotions: list } });
+    broker.state.addFault({ path: '/brokers/getGiftsPromos', status: 500, times: 2 });
+    await expect(store.getAll(KEY)).rejects.toHaveProperty('statusCode', '500');
+    expect(store.getState().promotionsLoaded).toBe(true);
+    expect(selectCurrentPromos(store.getState())).toBe(list);
+  });
+
+  it('gives an empty list before any fetch', () => {
+    expect(selectCurrentPromos(promotionStore().getState())).toEqual([]);
+  });
+
+  it('turns promotionsLoaded false again while a new fetch runs', async () => {
+    broker.state.addFault({
+      path: '/brokers/getGiftsPromos',
+      status: 200,
+      body: '{"promocoes":[]}',
+      times: 1,
+    });
+    const store = promotionStore();
+    await store.getAll(KEY);
+    expect(store.getState().promotionsLoaded).toBe(true);
+    const second = store.getAll(KEY);
+    expect(store.getState().promotionsLoaded).toBe(false);
+    await second;
+    expect(store.getState().promotionsLoaded).toBe(true);
+  });
+});
+
+describe('prayer store', () => {
+  function prayerStore(key = KEY) {
+    const { client, log } = createTestBrokerClient(broker.url);
+    return createPrayerStore({ api: client, radio: radioWithKey(key), log, os: 'ios' });
+  }
+
+  async function settle() {
+    for (let i = 0; i < 20 && requestsTo('getSubjectPrayer') === 0; i++)
+      await new Promise((r) => setTimeout(r, 5));
+    await new Promise((r) => setTimeout(r, 20));
+  }
+
+  it('fetches the subjects of the station in use', async () => {
+    const store = prayerStore();
+    store.initialize();
+    await settle();
+    expect(store.getState().subjects.map((s) => s.name)).toEqual([
+      'Saúde',
+      'Família',
+      'Emprego e finanças',
+      'Gratidão',
+    ]);
+    expect(broker.state.receivedRequests('/brokers/getSubjectPrayer')[0].body).toBe(
+      JSON.stringify({ key: KEY }),
+    );
+  });
+
+  it('keeps the subjects when a later fetch fails', async () => {
+    const store = prayerStore();
+    store.setState({ subjects: [{ id: 9, name: 'Antigo' }] });
+    broker.state.addFault({ path: '/brokers/getSubjectPrayer', status: 500, times: 2 });
+    store.initialize();
+    await settle();
+    expect(store.getState().subjects).toEqual([{ id: 9, name: 'Antigo' }]);
+  });
+
+  it.each([
+    ['MACAPA', 'AMAPÁ '],
+    ['SAO PAULO', 'SÃO PAULO'],
+  ])('sends %s / %p with every fixed field present', async (city, state) => {
+    const store = prayerStore();
+    await store.sendPrayer(7, city, state, 'Pela família', 2);
+    expect(broker.state.recordsOf('prayer')).toEqual([
+      {
+        key: KEY,
+        prayer_request_subject_id: 2,
+        prayer: 'Pela família',
+        listener_id: 7,
+        latitude: '',
+        longitude: '',
+        street: '',
+        zipcode: '',
+        city,
+        state,
+        country: '',
+        device: 'ios',
+      },
+    ]);
+  });
+});

@@ -1,0 +1,53 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { BrokerClient } from '../services/apiTypes';
+import {
+  enrollPromotion,
+  getAllPromos,
+  type Enrollment,
+  type Promotion,
+} from '../services/promotions';
+import type { RadioRecord } from '../services/radioRecord';
+
+export interface PromotionState {
+  /** The last list fetched and the station it belongs to. */
+  cache: { key?: string; promotions?: Promotion[] };
+  promotionsLoaded: boolean;
+}
+
+interface RadioSource {
+  getState(): { currentRadio: Partial<RadioRecord> };
+}
+
+const NO_PROMOTIONS: Promotion[] = [];
+
+export const selectCurrentPromos = (state: PromotionState): Promotion[] =>
+  state.cache.promotions ?? NO_PROMOTIONS;
+
+export function createPromotionStore(deps: { api: BrokerClient; radio: RadioSource }) {
+  const store = createStore<PromotionState>()(() => ({ cache: {}, promotionsLoaded: false }));
+
+  async function getAll(key: string): Promise<Promotion[]> {
+    const { cache } = store.getState();
+    const stationKey = deps.radio.getState().currentRadio.key;
+    if (cache.key !== undefined && cache.key === stationKey && cache.promotions?.length) {
+      return cache.promotions;
+    }
+    store.setState({ promotionsLoaded: false });
+    try {
+      const promotions = await getAllPromos(deps.api, key);
+      store.setState({ promotionsLoaded: true, cache: { key: stationKey, promotions } });
+      return promotions;
+    } catch (failure) {
+      store.setState({ promotionsLoaded: true });
+      throw failure;
+    }
+  }
+
+  return Object.assign(store, {
+    getAll,
+    enrollPromotion: (record: Enrollment) => enrollPromotion(deps.api, record),
+  });
+}
+
+export type PromotionStore = ReturnType<typeof createPromotionStore>;

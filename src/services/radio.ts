@@ -1,0 +1,227 @@
+import { APP_CONFIG, settings } from '../config';
+import type { Logger } from '../platform/logger';
+import type { BrokerClient } from './apiTypes';
+import type {
+  AdRecord,
+  CustomJson,
+  FeedSettings,
+  FeedTags,
+  RadioRecord,
+  SocialNetwork,
+} from './radioRecord';
+
+type Body = Record<string, unknown>;
+
+/** Why a station answer that arrived could not be used. */
+export interface RadioBodyError {
+  error: 'radios_missing' | 'url_missing';
+  path: string;
+}
+
+function isRecord(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(body: Body, field: string): string {
+  const value = body[field];
+  return typeof value === 'string' ? value : '';
+}
+
+function adRecord(body: Body, os: 'android' | 'ios'): AdRecord {
+  // Ad ids that are not texts are left out, so the ad gate sees that form as unusable.
+  const ad: AdRecord = {};
+  const fields = {
+    app_id: 'admob_app_id_',
+    banner: 'admob_banner_',
+    interstitial: 'admob_interstitial_',
+  };
+  for (const [name, prefix] of Object.entries(fields) as [keyof AdRecord, string][]) {
+    const value = body[prefix + os];
+    if (typeof value === 'string') ad[name] = value;
+  }
+  return ad;
+}
+
+function socialNetworks(value: unknown): SocialNetwork[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isRecord)
+    .map((entry) => ({ name: text(entry, 'name'), link: text(entry, 'link') }));
+}
+
+function tags(body: Body, prefix: string, withCover: boolean): FeedTags {
+  return {
+    main: text(body, `${prefix}main_tag`),
+    artist: text(body, `${prefix}artist_tag`),
+    title: text(body, `${prefix}title_tag`),
+    cover: withCover ? text(body, `${prefix}cover_tag`) : '',
+  };
+}
+
+function feedSettings(body: Body): FeedSettings {
+  const timeout = body.xml_timeout;
+  return {
+    timeout: typeof timeout === 'number' || typeof timeout === 'string' ? timeout : '',
+    url: text(body, 'xml_link'),
+    // The broker has no cover path for the next song.
+    tags: { current: tags(body, 'xml_', true), next: tags(body, 'xml_next_', false) },
+  };
+}
+
+/**
+ * Some brokers send the switches as JSON text rather than as a record; anything that is not a
+ * record in the end means "no switches".
+ */
+function customJson(value: unknown): CustomJson | undefined {
+  if (isRecord(value)) return value;
+  if (typeof value !== 'string') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(value);
+    return isRecord(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function shareLink(key: string): string {
+  return settings.shareLinkBase + encodeURIComponent(key);
+}
+
+/** The fields every station shape shares, copied from a station body or one of its entries. */
+function commonFields(body: Body) {
+  const record = {
+    key: text(body, 'key'),
+    name: text(body, 'name'),
+    phone_number: text(body, 'phone_number'),
+    email: text(body, 'email'),
+    site: text(body, 'site'),
+    images: { logo: text(body, 'image_logo_url'), background: text(body, 'image_background_url') },
+    admob: { android: adRecord(body, 'android'), ios: adRecord(body, 'ios') },
+    social_networks: socialNetworks(body.social_networks),
+    xml: feedSettings(body),
+    city: text(body, 'city'),
+    state: text(body, 'state'),
+  };
+  const custom = customJson(body.custom_json_data);
+  return custom === undefined ? record : { ...record, custom_json: custom };
+}
+
+function stationId(body: Body): string | number {
+  const id = body.id;
+  return typeof id === 'string' || typeof id === 'number' ? id : '';
+}
+
+function subStation(entry: Body): RadioRecord {
+  return {
+    ...commonFields(entry),
+    streaming: text(entry, 'link_up'),
+    share_link: shareLink(APP_CONFIG.app_key),
+    radios: [],
+  };
+}
+
+function catalogueEntry(entry: Body): RadioRecord {
+  const radios = Array.isArray(entry.radios) ? entry.radios.filter(isRecord).map(subStation) : [];
+  return {
+    id: stationId(entry),
+    ...commonFields(entry),
+    streaming: '',
+    share_link: shareLink(APP_CONFIG.app_key),
+    radios,
+  };
+}
+
+/** The station in use before any has been fetched or read back. */
+export function emptyRadioRecord(): RadioRecord {
+  const noTags = { main: '', artist: '', title: '', cover: '' };
+  return {
+    key: '',
+    name: '',
+    phone_number: '',
+    email: '',
+    site: '',
+    streaming: '',
+    images: { logo: '', background: '' },
+    admob: { android: {}, ios: {} },
+    share_link: '',
+    social_networks: [],
+    xml: { timeout: '', url: '', tags: { current: { ...noTags }, next: { ...noTags } } },
+    city: '',
+    state: '',
+    radios: [],
+  };
+}
+
+function streamPath(key: string, deviceId: string): string {
+  return `getStreamAddressJson/${encodeURIComponent(key)}/${encodeURIComponent(deviceId)}`;
+}
+
+function radioPath(key: string): string {
+  return `getRadioJson/${encodeURIComponent(key)}`;
+}
+
+/**
+ * The station record for `key` (the app's own key when empty). Rejects with the broker failure
+ * of either request, or with a RadioBodyError when the station body has no `radios` list.
+ */
+export async function get(api: BrokerClient, key: string, deviceId: string): Promise<RadioRecord> {
+  const usedKey = key === '' ? APP_CONFIG.app_key : key;
+  // One after the other: a failed stream address means the station body is not asked for.
+  const stream = await api.get<unknown>(streamPath(usedKey, deviceId));
+  const path = radioPath(usedKey);
+  const station = await api.get<unknown>(path);
+  const body = station.data;
+  if (!isRecord(body) || !Array.isArray(body.radios)) {
+    const failure: RadioBodyError = { error: 'radios_missing', path };
+    throw failure;
+  }
+  return {
+    id: stationId(body),
+    ...commonFields(body),
+    streaming: isRecord(stream.data) ? text(stream.data, 'url') : '',
+    share_link: shareLink(usedKey),
+    radios: body.radios.filter(isRecord).map(subStation),
+  };
+}
+
+/** The application's further stations; rejects with an empty list. */
+export async function getCatalogueData(api: BrokerClient, log: Logger): Promise<RadioRecord[]> {
+  const path = radioPath(APP_CONFIG.app_key);
+  try {
+    const { data } = await api.get<unknown>(path);
+    if (!isRecord(data) || !Array.isArray(data.radios)) {
+      const failure: RadioBodyError = { error: 'radios_missing', path };
+      throw failure;
+    }
+    return data.radios.filter(isRecord).map(catalogueEntry);
+  } catch (failure) {
+    log.error(`Error getting radio catalogue data (service): ${jsonText(failure)}`);
+    const empty: RadioRecord[] = [];
+    throw empty;
+  }
+}
+
+/** The stream URL of station `key` for this device. */
+export async function getStreamAddress(
+  api: BrokerClient,
+  key: string,
+  deviceId: string,
+): Promise<string> {
+  const path = streamPath(key, deviceId);
+  const { data } = await api.get<unknown>(path);
+  if (!isRecord(data) || typeof data.url !== 'string') {
+    const failure: RadioBodyError = { error: 'url_missing', path };
+    throw failure;
+  }
+  return data.url;
+}
+
+/** A failure written for the log: errors keep their name and message, which JSON drops. */
+export function jsonText(value: unknown): string {
+  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

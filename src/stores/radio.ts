@@ -1,0 +1,127 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { DeviceInfo } from '../platform/device';
+import type { Logger } from '../platform/logger';
+import type { KeyValueStore } from '../platform/storage';
+import type { BrokerClient } from '../services/apiTypes';
+import * as radioService from '../services/radio';
+import type { RadioRecord } from '../services/radioRecord';
+
+const CURRENT_RADIO_KEY = 'current_radio';
+
+export interface RadioState {
+  radioData: RadioRecord;
+  currentRadio: RadioRecord;
+  catalogueData: RadioRecord[];
+  loadingNewRadioData: boolean;
+  uniqueId: string;
+}
+
+export interface RadioStoreDeps {
+  api: BrokerClient;
+  storage: KeyValueStore;
+  device: DeviceInfo;
+  log: Logger;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function createRadioStore({ api, storage, device, log }: RadioStoreDeps) {
+  const store = createStore<RadioState>()(() => ({
+    radioData: radioService.emptyRadioRecord(),
+    currentRadio: radioService.emptyRadioRecord(),
+    catalogueData: [],
+    loadingNewRadioData: true,
+    uniqueId: '',
+  }));
+
+  async function getRadioData(): Promise<RadioRecord> {
+    const { radioData, uniqueId, currentRadio } = store.getState();
+    if (radioData.key) return radioData;
+    let deviceId = uniqueId;
+    if (!deviceId) {
+      try {
+        deviceId = await device.getUniqueId();
+        store.setState({ uniqueId: deviceId });
+      } catch (error) {
+        log.error(`Error getting UUID from device - SysErr: ${radioService.jsonText(error)}`);
+        deviceId = '';
+      }
+    }
+    const record = await radioService.get(api, currentRadio.key, deviceId);
+    store.setState({ radioData: record });
+    return record;
+  }
+
+  function writeCurrentRadio(record: RadioRecord): void {
+    // Nobody waits for the copy on the device: a later read of the key is ordered after it.
+    storage.setItem(CURRENT_RADIO_KEY, JSON.stringify(record)).catch(() => undefined);
+  }
+
+  function setCurrentRadio(record: RadioRecord): void {
+    const changed = record.key !== store.getState().currentRadio.key;
+    store.setState(
+      changed ? { currentRadio: record, loadingNewRadioData: true } : { currentRadio: record },
+    );
+    writeCurrentRadio(record);
+  }
+
+  async function getCurrentRadio(): Promise<RadioRecord | null> {
+    let stored: unknown;
+    try {
+      const raw = await storage.getItem(CURRENT_RADIO_KEY);
+      if (raw === null) return null;
+      stored = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+    if (!isRecord(stored)) return null;
+    // A copy written by an older build may lack fields the screens read.
+    const record = { ...radioService.emptyRadioRecord(), ...stored } as RadioRecord;
+    store.setState({ currentRadio: record });
+    return record;
+  }
+
+  async function getCatalogueData(): Promise<RadioRecord[]> {
+    const { catalogueData, uniqueId } = store.getState();
+    if (catalogueData.length > 0) return catalogueData;
+    if (!uniqueId) store.setState({ uniqueId: await device.getUniqueId() });
+    try {
+      const list = await radioService.getCatalogueData(api, log);
+      store.setState({ catalogueData: list });
+      return list;
+    } catch (failure) {
+      log.error(`Error getting radio catalogue data: ${radioService.jsonText(failure)}`);
+      const empty: RadioRecord[] = [];
+      throw empty;
+    }
+  }
+
+  async function getStreamAddress(record: RadioRecord): Promise<string> {
+    const url = await radioService.getStreamAddress(api, record.key, store.getState().uniqueId);
+    setCurrentRadio({ ...record, streaming: url });
+    return url;
+  }
+
+  function radioDataLoaded(): void {
+    store.setState({ loadingNewRadioData: false });
+  }
+
+  function updateCurrentRadioDataFromServer(record: RadioRecord): void {
+    writeCurrentRadio(record);
+  }
+
+  return Object.assign(store, {
+    getRadioData,
+    setCurrentRadio,
+    getCurrentRadio,
+    getCatalogueData,
+    getStreamAddress,
+    radioDataLoaded,
+    updateCurrentRadioDataFromServer,
+  });
+}
+
+export type RadioStore = ReturnType<typeof createRadioStore>;

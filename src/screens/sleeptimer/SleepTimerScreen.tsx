@@ -1,0 +1,63 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, List, Text } from 'react-native-paper';
+
+import { AdMobBanner } from '../../components/AdMobBanner';
+import { useDeps } from '../../stores/DepsProvider';
+import { useSleepTimer, useSleepTimerStore } from '../../stores/SleepTimerProvider';
+
+const CHOICES = [5, 10, 15, 30, 45, 60];
+
+export function SleepTimerScreen() {
+  const { dialogs } = useDeps().platform;
+  const countdownTime = useSleepTimer((s) => s.countdownTime);
+  const sleepTimer = useSleepTimerStore();
+
+  const confirm = (minutes: number) =>
+    dialogs.alert(
+      'Confirmar Sleep Timer',
+      `Deseja programar seu app para desligar em ${minutes} minutos?`,
+      [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Confirmar', style: 'default', onPress: () => sleepTimer.startTimer(minutes) },
+      ],
+    );
+
+  return (
+    <View style={styles.screen}>
+      <AdMobBanner />
+      {countdownTime === '' ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          <Text style={styles.intro}>Programe seu aplicativo para desligar em:</Text>
+          {CHOICES.map((minutes) => (
+            <List.Item
+              key={minutes}
+              title={`${minutes} minutos`}
+              left={(props) => <List.Icon {...props} icon="timer-outline" />}
+              onPress={() => confirm(minutes)}
+            />
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.countdown}>
+          <Text style={styles.time}>{countdownTime}</Text>
+          <Button
+            mode="contained"
+            buttonColor="red"
+            textColor="white"
+            onPress={() => sleepTimer.cancelTimer()}
+          >
+            Cancelar
+          </Button>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  list: { padding: 16 },
+  intro: { fontSize: 16, marginBottom: 8 },
+  countdown: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
+  time: { fontSize: 50, textAlign: 'center' },
+});

@@ -5,6 +5,8 @@ import { prayerRoutes } from './prayer';
 import { promotionRoutes } from './promotions';
 import { radioRoutes } from './radio';
 import { listenerRoutes } from './listener';
+import { musicRoutes } from './music';
+import { scheduleRoutes } from './schedule';
 
 /** Every route module of the broker; add yours with one import and one entry. */
-export const routeModules: RouteModule[] = [radioRoutes, mediaRoutes, promotionRoutes, prayerRoutes, listenerRoutes, adsRoutes];
+export const routeModules: RouteModule[] = [radioRoutes, mediaRoutes, promotionRoutes, prayerRoutes, listenerRoutes, adsRoutes, musicRoutes, scheduleRoutes];

@@ -1,0 +1,95 @@
+import { resolve } from 'node:path';
+
+import { test as base, type Page } from '@playwright/test';
+
+import { handleControl } from '../devbroker/control';
+import { startBroker, type RunningBroker } from '../devbroker/server';
+import type { Fault, JsonRecord, ReceivedRequest } from '../devbroker/state';
+
+export type FaultSpec = Omit<Partial<Fault>, 'drop'> & {
+  path: string;
+  drop?: boolean | 'now' | 'mid';
+};
+
+/** The broker's test controls (the same calls as its /__dev/ API), in-process. */
+export interface BrokerControl {
+  /** The next `times` (default 1) answers of paths starting with `path` fail. */
+  fault(spec: FaultSpec | FaultSpec[]): void;
+  /** Requests received whose path starts with `path` (relative paths are under /brokers/). */
+  requests(path?: string, method?: string): ReceivedRequest[];
+  reset(): void;
+  /** Merges into the station body; null removes a key. */
+  patchStation(patch: JsonRecord): JsonRecord;
+  setStreamAddress(url: string): void;
+  records<T = unknown>(area: string): T[];
+}
+
+export interface TestBroker {
+  url: string;
+  port: number;
+  state: RunningBroker['state'];
+  control: BrokerControl;
+}
+
+function control(broker: RunningBroker): BrokerControl {
+  const call = (method: string, path: string, body?: unknown, query = new URLSearchParams()) => {
+    const result = handleControl(broker.state, method, `/__dev/${path}`, query, body);
+    if (!result || (result.status ?? 200) >= 400)
+      throw new Error(`control ${method} ${path} refused: ${JSON.stringify(result?.body)}`);
+    return result.body as JsonRecord;
+  };
+  return {
+    fault: (spec) => void call('POST', 'faults', spec),
+    requests: (path = '/', method) => {
+      const query = new URLSearchParams({ path });
+      if (method) query.set('method', method);
+      return call('GET', 'requests', undefined, query).requests as ReceivedRequest[];
+    },
+    reset: () => void call('POST', 'reset'),
+    patchStation: (patch) => call('POST', 'station', patch),
+    setStreamAddress: (url) => void call('POST', 'stream', { url }),
+    records: <T>(area: string) => call('GET', `records/${area}`).records as T[],
+  };
+}
+
+const webRoot = resolve(process.env.E2E_WEB_ROOT ?? 'dist');
+
+export const test = base.extend<
+  {
+    broker: TestBroker;
+    openApp: (page: Page, query?: string | Record<string, string>) => Promise<void>;
+  },
+  { workerBroker: RunningBroker }
+>({
+  // One broker per worker, back to its seed before every test.
+  workerBroker: [
+    // Playwright reads the fixtures a fixture needs from its destructured first parameter.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const broker = await startBroker({ port: 0, webRoot });
+      await provide(broker);
+      await broker.close();
+    },
+    { scope: 'worker' },
+  ],
+  broker: async ({ workerBroker }, provide) => {
+    workerBroker.state.reset();
+    await provide({
+      url: workerBroker.url,
+      port: workerBroker.port,
+      state: workerBroker.state,
+      control: control(workerBroker),
+    });
+  },
+  openApp: async ({ broker }, provide) => {
+    await provide(async (page, query) => {
+      const search =
+        query === undefined
+          ? ''
+          : `?${typeof query === 'string' ? query.replace(/^\?/, '') : new URLSearchParams(query)}`;
+      await page.goto(`${broker.url}/${search}`);
+    });
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,379 @@
+import { APP_CONFIG } from '../config';
+import type { Logger } from '../platform/logger';
+import type { KeyValueStore } from '../platform/storage';
+import {
+  isBrokerFailure,
+  serverErrorBody,
+  type BrokerClient,
+  type BrokerResponse,
+} from './apiTypes';
+
+/** The server's listener id; its type is the server's business, so it is passed back as received. */
+export type ListenerId = string | number;
+
+export interface ListenerRecord {
+  id: ListenerId;
+  name: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  mobile_phone: string;
+  gender: string;
+}
+
+/** What `loggedUser` holds: the listener record, plus the device uuid once `setUserUuid` ran. */
+export interface StoredListenerRecord extends ListenerRecord {
+  uuid?: string;
+}
+
+export interface ListenerErrorRecord {
+  message: string;
+  statusCode: string;
+  params: unknown;
+}
+
+export interface LoginCredentials {
+  app_key: string;
+  email: string;
+  /** Already digested. */
+  password: string;
+}
+
+export interface SignupRecord {
+  app_key: string;
+  name: string;
+  first_name: string;
+  last_name: string;
+  uuid: string;
+  email: string;
+  mobile_phone: string;
+  gender: string;
+  /** Day/month/year as the form gives it; sent as year-month-day. */
+  birth_date: string;
+  /** Already digested. */
+  password: string;
+  terms_accepted: boolean;
+}
+
+export interface RecoverPasswordRequest {
+  appKey: string;
+  email: string;
+  phone: string;
+}
+
+export interface RecoverPasswordReply {
+  message: string;
+  user_id: ListenerId;
+}
+
+export interface UpdatePasswordRequest {
+  appKey: string;
+  id: ListenerId;
+  code: string;
+  /** Already digested. */
+  password: string;
+}
+
+export interface RemoveListenerRequest {
+  id: ListenerId;
+  app_key: string;
+  email: string;
+  mobile_phone: string;
+}
+
+export interface ListenerServiceDeps {
+  api: BrokerClient;
+  storage: KeyValueStore;
+  log: Logger;
+}
+
+const LOGGED_USER_KEY = 'loggedUser';
+
+const NOT_LOGGED_TEXT = 'Usuário não logado';
+const LOCAL_READ_ERROR_TEXT = 'Erro ao recuperar dados da base local.';
+const SIGNUP_ERROR_TEXT = 'Erro ao tentar cadastrar o usuário. Tente novamente mais tarde.';
+const RECOVER_ERROR_TEXT = 'Erro ao recuperar dados do usuário. Tente novamente mais tarde';
+const UPDATE_PASSWORD_ERROR_TEXT =
+  'Erro ao tentar cadastar uma nova senha para o usuário. Tente novamente mais tarde';
+
+/**
+ * JSON of a failure for a log line. Errors keep their name and message (JSON.stringify would
+ * write "{}"); broker failures keep only their response, because the request body may hold the
+ * listener's data or password digest.
+ */
+export function jsonForLog(value: unknown): string {
+  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
+  if (isBrokerFailure(value))
+    return JSON.stringify({
+      status: value.response?.status ?? null,
+      data: value.response?.data ?? null,
+    });
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isListenerId(value: unknown): value is ListenerId {
+  return (
+    (typeof value === 'string' && value !== '') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+/** A text field of a reply: texts as they are, numbers and flags as text, absent as empty. */
+function replyText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+const TEXT_FIELDS = ['name', 'first_name', 'last_name', 'email', 'mobile_phone', 'gender'] as const;
+
+/**
+ * The listener record of a reply's `usuario`, in the stored field order; undefined when the
+ * reply cannot make one (no id, or a field that is a nested structure), so nothing half-formed
+ * is ever held or stored.
+ */
+function toListenerRecord(value: unknown): ListenerRecord | undefined {
+  if (!isRecord(value) || !isListenerId(value.id)) return undefined;
+  const record: ListenerRecord = {
+    id: value.id,
+    name: '',
+    first_name: '',
+    last_name: '',
+    email: '',
+    mobile_phone: '',
+    gender: '',
+  };
+  for (const field of TEXT_FIELDS) {
+    const text = replyText(value[field]);
+    if (text === undefined) return undefined;
+    record[field] = text;
+  }
+  return record;
+}
+
+function saveListenerData(
+  deps: ListenerServiceDeps,
+  record: ListenerRecord,
+): Promise<ListenerRecord> {
+  deps.log.info('saveListenerData');
+  return deps.storage.setItem(LOGGED_USER_KEY, JSON.stringify(record)).then(
+    () => {
+      deps.log.info('saveListenerData - success logging user');
+      return record;
+    },
+    (error: unknown) => {
+      deps.log.error('saveListenerData - error trying to save user - sys_err:' + jsonForLog(error));
+      return record;
+    },
+  );
+}
+
+class MissingListenerError extends Error {
+  constructor() {
+    super('reply without a listener record');
+    this.name = 'MissingListenerError';
+  }
+}
+
+/** Posts, and takes the listener record of a successful reply; a reply without one fails. */
+async function postForListener(
+  deps: ListenerServiceDeps,
+  path: string,
+  body: object,
+): Promise<ListenerRecord> {
+  const response = await deps.api.post(path, body);
+  const record = isRecord(response.data) ? toListenerRecord(response.data.usuario) : undefined;
+  if (!record) throw new MissingListenerError();
+  void saveListenerData(deps, record);
+  return record;
+}
+
+function hasCode(body: Record<string, unknown> | undefined): boolean {
+  return body !== undefined && body.code !== undefined && body.code !== null && body.code !== '';
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The server's message when its error body explains the failure with a code, else `fallback`. */
+function explainedMessage(failure: unknown, fallback: string): string {
+  const body = serverErrorBody(failure);
+  if (hasCode(body) && typeof body?.message === 'string' && body.message !== '')
+    return body.message;
+  return fallback;
+}
+
+export function get(deps: ListenerServiceDeps): Promise<BrokerResponse> {
+  return deps.api.get(`app/getAll?key=${encodeURIComponent(APP_CONFIG.app_key)}`);
+}
+
+export async function getLoggedUser(deps: ListenerServiceDeps): Promise<StoredListenerRecord> {
+  let text: string | null;
+  try {
+    text = await deps.storage.getItem(LOGGED_USER_KEY);
+  } catch (error) {
+    deps.log.error('Error getting data from storage - err:' + jsonForLog(error));
+    throw LOCAL_READ_ERROR_TEXT;
+  }
+  if (text === null) throw NOT_LOGGED_TEXT;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // The engine's own message quotes the text, which holds the listener's data.
+    throw new SyntaxError('stored listener record is not valid JSON');
+  }
+  if (!isRecord(parsed) || !isListenerId(parsed.id))
+    throw new TypeError('stored listener record has no id');
+  return parsed as unknown as StoredListenerRecord;
+}
+
+export function getUserData(
+  deps: ListenerServiceDeps,
+  appKey: string,
+  email: string,
+): Promise<unknown> {
+  return deps.api
+    .get(`user/getUserData?appKey=${encodeURIComponent(appKey)}&email=${encodeURIComponent(email)}`)
+    .then((response) => response.data);
+}
+
+export function listenerExists(
+  deps: ListenerServiceDeps,
+  body: { app_key: string; id: ListenerId },
+): Promise<true> {
+  return deps.api.post('listenerExists', body).then(
+    () => true as const,
+    () => Promise.reject(false),
+  );
+}
+
+export async function login(
+  deps: ListenerServiceDeps,
+  credentials: LoginCredentials,
+): Promise<ListenerRecord> {
+  try {
+    return await postForListener(deps, 'listenerLogin', credentials);
+  } catch (failure) {
+    const body = serverErrorBody(failure);
+    const rejection: ListenerErrorRecord = {
+      message: textOf(body?.message),
+      statusCode: textOf(body?.code),
+      params: '',
+    };
+    throw rejection;
+  }
+}
+
+export async function logout(deps: ListenerServiceDeps): Promise<boolean> {
+  try {
+    await deps.storage.removeItem(LOGGED_USER_KEY);
+    return true;
+  } catch (error) {
+    deps.log.error('Error removing data from storage - err:' + jsonForLog(error));
+    return false;
+  }
+}
+
+export async function recoverPassword(
+  deps: ListenerServiceDeps,
+  request: RecoverPasswordRequest,
+): Promise<RecoverPasswordReply> {
+  let data: unknown;
+  try {
+    data = (await deps.api.post('listenerLoginRecoverPass', request)).data;
+  } catch (failure) {
+    throw explainedMessage(failure, RECOVER_ERROR_TEXT);
+  }
+  // Without the id the second step could only fail, so such a reply is no success.
+  if (!isRecord(data) || !isListenerId(data.user_id)) throw RECOVER_ERROR_TEXT;
+  return { message: textOf(replyText(data.message)), user_id: data.user_id };
+}
+
+export async function removeUser(
+  deps: ListenerServiceDeps,
+  request: RemoveListenerRequest,
+): Promise<unknown> {
+  try {
+    return (await deps.api.post('removeListener', request)).data;
+  } catch (failure) {
+    deps.log.error('removeUser - error removing listener - sys_err:' + jsonForLog(failure));
+    throw isBrokerFailure(failure) ? failure.response?.data : undefined;
+  }
+}
+
+export async function setUserUuid(deps: ListenerServiceDeps, uuid: string): Promise<boolean> {
+  let text: string | null;
+  try {
+    text = await deps.storage.getItem(LOGGED_USER_KEY);
+  } catch (error) {
+    deps.log.error('Error updating user uuid - err:' + jsonForLog(error));
+    return false;
+  }
+  if (text === null) return false;
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    deps.log.error(
+      'Error updating user uuid - err:' + jsonForLog(new SyntaxError('stored text is not JSON')),
+    );
+    return false;
+  }
+  if (!isRecord(record)) return false;
+  deps.storage
+    .setItem(LOGGED_USER_KEY, JSON.stringify({ ...record, uuid }))
+    .catch((error: unknown) =>
+      deps.log.error('Error updating user uuid - err:' + jsonForLog(error)),
+    );
+  deps.log.info('setUserUuid - uuid updated');
+  return true;
+}
+
+/** 31/12/2000 → 2000-12-31; any other text goes as it is. */
+function toWireBirthDate(birthDate: string): string {
+  const pieces = birthDate.split('/');
+  return pieces.length === 3 ? `${pieces[2]}-${pieces[1]}-${pieces[0]}` : birthDate;
+}
+
+export async function signup(
+  deps: ListenerServiceDeps,
+  record: SignupRecord,
+): Promise<ListenerRecord> {
+  try {
+    return await postForListener(deps, 'addListener', {
+      ...record,
+      birth_date: toWireBirthDate(record.birth_date),
+    });
+  } catch (failure) {
+    const rejection: ListenerErrorRecord = {
+      message: SIGNUP_ERROR_TEXT,
+      params: failure,
+      statusCode: '400',
+    };
+    throw rejection;
+  }
+}
+
+export async function updatePassword(
+  deps: ListenerServiceDeps,
+  request: UpdatePasswordRequest,
+): Promise<string> {
+  let data: unknown;
+  try {
+    data = (await deps.api.post('listenerChangeRecoveredPassword', request)).data;
+  } catch (failure) {
+    throw explainedMessage(failure, UPDATE_PASSWORD_ERROR_TEXT);
+  }
+  return isRecord(data) ? textOf(replyText(data.message)) : '';
+}

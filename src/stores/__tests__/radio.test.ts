@@ -1,0 +1,179 @@
+import { startBroker } from '../../../devbroker/server';
+import { APP_CONFIG } from '../../config';
+import { createTestPlatform } from '../../platform/testing';
+import { emptyRadioRecord } from '../../services/radio';
+import type { RadioRecord } from '../../services/radioRecord';
+import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
+import { createRadioStore } from '../radio';
+
+const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
+
+let broker: Awaited<ReturnType<typeof startBroker>>;
+beforeAll(async () => {
+  broker = await startBroker({ port: 0 });
+});
+afterAll(() => broker.close());
+beforeEach(() => broker.state.reset());
+
+function setup(options: Parameters<typeof createTestPlatform>[0] = {}) {
+  const { platform, doubles } = createTestPlatform(options);
+  const { client } = createTestBrokerClient(broker.url);
+  const store = createRadioStore({
+    api: client,
+    storage: platform.storage,
+    device: platform.device,
+    log: platform.log,
+  });
+  return { store, doubles };
+}
+
+const requests = (prefix = '/brokers/') => broker.state.receivedRequests(prefix).map((r) => r.path);
+
+const station = (key: string): RadioRecord => ({
+  ...emptyRadioRecord(),
+  key,
+  name: `Station ${key}`,
+});
+
+describe('radio store getRadioData', () => {
+  it('fetches with the app key and the device id, then answers again without a request', async () => {
+    const { store, doubles } = setup({ device: { uniqueId: 'dev-9' } });
+    const first = await store.getRadioData();
+    expect(first.key).toBe(KEY);
+    expect(store.getState()).toMatchObject({ radioData: first, uniqueId: 'dev-9' });
+    expect(requests()).toEqual([
+      `/brokers/getStreamAddressJson/${APP_CONFIG.app_key}/dev-9`,
+      `/brokers/getRadioJson/${APP_CONFIG.app_key}`,
+    ]);
+    await expect(store.getRadioData()).resolves.toBe(first);
+    expect(requests()).toHaveLength(2);
+    expect(doubles.device.uniqueIdCalls).toBe(1);
+  });
+
+  it('still fetches the station when the device id cannot be read, with an empty last segment', async () => {
+    const { store, doubles } = setup({ device: { uniqueIdError: new Error('no id') } });
+    await expect(store.getRadioData()).resolves.toMatchObject({ key: KEY });
+    expect(requests()[0]).toBe(`/brokers/getStreamAddressJson/${KEY}/`);
+    expect(doubles.log.texts).toContain(
+      'Error getting UUID from device - SysErr: {"name":"Error","message":"no id"}',
+    );
+  });
+
+  it('passes a station failure on and tries again on the next call', async () => {
+    const { store, doubles } = setup();
+    broker.state.addFault({ path: '/brokers/getRadioJson/', status: 503, times: 2 });
+    await expect(store.getRadioData()).rejects.toMatchObject({ response: { status: 503 } });
+    expect(store.getState().radioData.key).toBe('');
+    expect(doubles.log.find('Error getting UUID')).toEqual([]);
+    await expect(store.getRadioData()).resolves.toMatchObject({ key: KEY });
+    expect(doubles.device.uniqueIdCalls).toBe(1);
+  });
+});
+
+describe('radio store current radio', () => {
+  it.each([
+    ['the same key leaves the flag as it was', KEY, false],
+    ['another key sets the flag', 'other', true],
+  ])('setCurrentRadio with %s', (_name, nextKey, expected) => {
+    const { store } = setup();
+    store.setCurrentRadio(station(KEY));
+    store.radioDataLoaded();
+    store.setCurrentRadio(station(nextKey));
+    expect(store.getState().loadingNewRadioData).toBe(expected);
+  });
+
+  it('starts as loading and is cleared by radioDataLoaded', () => {
+    const { store } = setup();
+    expect(store.getState().loadingNewRadioData).toBe(true);
+    store.radioDataLoaded();
+    expect(store.getState().loadingNewRadioData).toBe(false);
+  });
+
+  it('writes the record under current_radio without waiting, and reads it back', async () => {
+    const { store, doubles } = setup();
+    const record = station(KEY);
+    expect(store.setCurrentRadio(record)).toBeUndefined();
+    expect(store.getState().currentRadio).toBe(record);
+    expect(doubles.storage.json('current_radio')).toEqual(record);
+    const other = setup({ storage: { current_radio: JSON.stringify(record) } }).store;
+    await expect(other.getCurrentRadio()).resolves.toEqual(record);
+    expect(other.getState().currentRadio).toEqual(record);
+  });
+
+  it('ignores a failed write', async () => {
+    const { store, doubles } = setup();
+    doubles.storage.failNext('setItem');
+    store.setCurrentRadio(station('k'));
+    await Promise.resolve();
+    expect(store.getState().currentRadio.key).toBe('k');
+  });
+
+  it.each([
+    ['absent', {}, false],
+    ['not JSON', { current_radio: '{broken' }, false],
+    ['JSON that is not a record', { current_radio: '"text"' }, false],
+    ['JSON null', { current_radio: 'null' }, false],
+    ['unreadable', { current_radio: JSON.stringify(station('k')) }, true],
+  ])(
+    'getCurrentRadio completes with nothing when the stored copy is %s',
+    async (_n, storage, fail) => {
+      const { store, doubles } = setup({ storage });
+      if (fail) doubles.storage.failNext('getItem');
+      await expect(store.getCurrentRadio()).resolves.toBeNull();
+      expect(store.getState().currentRadio.key).toBe('');
+    },
+  );
+
+  it('fills fields missing from an older stored copy with empty values', async () => {
+    const { store } = setup({
+      storage: { current_radio: JSON.stringify({ key: 'k', name: 'Old' }) },
+    });
+    const record = await store.getCurrentRadio();
+    expect(record).toMatchObject({ key: 'k', name: 'Old', radios: [], xml: { url: '' } });
+  });
+
+  it('updateCurrentRadioDataFromServer rewrites the stored copy only', () => {
+    const { store, doubles } = setup();
+    store.setCurrentRadio(station('a'));
+    store.updateCurrentRadioDataFromServer(station('b'));
+    expect(store.getState().currentRadio.key).toBe('a');
+    expect(doubles.storage.json('current_radio')).toMatchObject({ key: 'b' });
+  });
+});
+
+describe('radio store catalogue and stream address', () => {
+  it('fetches the catalogue once and keeps it', async () => {
+    broker.state.patchStation({ radios: [{ id: 2, key: 'sub', name: 'Sub' }] });
+    const { store } = setup();
+    const list = await store.getCatalogueData();
+    expect(list).toMatchObject([{ key: 'sub', streaming: '' }]);
+    expect(store.getState().uniqueId).toBe('test-device-id');
+    await expect(store.getCatalogueData()).resolves.toBe(list);
+    expect(requests('/brokers/getRadioJson/')).toHaveLength(1);
+  });
+
+  it('logs the catalogue failure twice and fails with an empty list', async () => {
+    const { store, doubles } = setup();
+    broker.state.addFault({ path: '/brokers/getRadioJson/', status: 500, times: 2 });
+    await expect(store.getCatalogueData()).rejects.toEqual([]);
+    expect(doubles.log.find('Error getting radio catalogue data (service): ')).toHaveLength(1);
+    expect(doubles.log.texts).toContain('Error getting radio catalogue data: []');
+  });
+
+  it('fails the catalogue when the device id cannot be read', async () => {
+    const { store } = setup({ device: { uniqueIdError: new Error('no id') } });
+    await expect(store.getCatalogueData()).rejects.toEqual(new Error('no id'));
+    expect(requests()).toEqual([]);
+  });
+
+  it('getStreamAddress installs the station with the new stream', async () => {
+    const { store } = setup();
+    await store.getRadioData();
+    store.radioDataLoaded();
+    const url = await store.getStreamAddress(station(KEY));
+    expect(url).toBe(`${broker.url}/stream/live.mp3`);
+    expect(requests().at(-1)).toBe(`/brokers/getStreamAddressJson/${KEY}/test-device-id`);
+    expect(store.getState().currentRadio).toMatchObject({ key: KEY, streaming: url });
+    expect(store.getState().loadingNewRadioData).toBe(true);
+  });
+});

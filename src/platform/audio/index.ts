@@ -55,7 +55,10 @@ export interface AudioPlayback {
   stop(): Promise<void>;
   reset(): Promise<void>;
   destroy(): Promise<void>;
-  addListener<E extends AudioEventName>(event: E, handler: (payload: AudioEvents[E]) => void): Subscription;
+  addListener<E extends AudioEventName>(
+    event: E,
+    handler: (payload: AudioEvents[E]) => void,
+  ): Subscription;
   /**
    * Registers the playback service handler, which answers remote events also while no screen
    * is shown. Natively the service runs it in its own context; on the web it runs once, at once.

@@ -1,0 +1,79 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogButton } from './index';
+import type { DialogQueue } from './dialogQueue';
+
+const DESTRUCTIVE_RED = '#d32f2f';
+const ACCENT = '#1565c0';
+
+function buttonTextStyle(style: DialogButton['style']) {
+  if (style === 'destructive') return [styles.buttonText, styles.destructive];
+  if (style === 'cancel') return [styles.buttonText, styles.cancel];
+  return styles.buttonText;
+}
+
+/** Draws the first queued dialog as a modal card: title, message and a row of buttons. */
+export function DialogHost({ queue }: { queue: DialogQueue }) {
+  const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  if (!dialog) return null;
+  const titleId = `dialog-title-${dialog.id}`;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          accessibilityLabel={dialog.title}
+        >
+          <Text style={styles.title} nativeID={titleId} role="heading">
+            {dialog.title}
+          </Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => queue.press(dialog.id, button)}
+                style={styles.button}
+              >
+                <Text style={buttonTextStyle(button.style)}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    elevation: 6,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#1c1c1e', marginBottom: 8 },
+  message: { fontSize: 15, color: '#3a3a3c', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: ACCENT },
+  cancel: { fontWeight: 'normal' },
+  destructive: { color: DESTRUCTIVE_RED },
+});

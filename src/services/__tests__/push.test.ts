@@ -1,0 +1,322 @@
+import { startBroker } from '../../../devbroker/server';
+import { createTestPlatform } from '../../platform/testing';
+import { createEventBus } from '../../util/eventBus';
+import type { BrokerClient } from '../apiTypes';
+import { createTestBrokerClient } from '../testing/createTestBrokerClient';
+import {
+  EVENT_PUSH_MESSAGE_INITIATED,
+  EVENT_PUSH_MESSAGE_WITH_ID,
+  EVENT_PUSH_MESSAGE_WITH_URL,
+  getSavedTopic,
+  getTopics,
+  pingBack,
+  remoteMessageHandle,
+  savedTopic,
+  subscribe,
+  TOPICS_ERROR_MESSAGE,
+  unsubscribe,
+  type PushMessageData,
+  type PushServiceDeps,
+} from '../push';
+
+const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
+const NEWS = 'Notícias & Esportes';
+const NEWS_KEY = `push_auth_${KEY}_noticias__and__esportes`;
+
+let broker: Awaited<ReturnType<typeof startBroker>>;
+beforeAll(async () => {
+  broker = await startBroker({ port: 0 });
+});
+afterAll(() => broker.close());
+beforeEach(() => broker.state.reset());
+
+/** The real client, with every path it was asked for noted at once (its requests finish later). */
+function recording(api: BrokerClient) {
+  const paths: string[] = [];
+  const client: BrokerClient = {
+    get: (path) => {
+      paths.push(path);
+      return api.get(path);
+    },
+    post: (path, body) => {
+      paths.push(path);
+      return api.post(path, body);
+    },
+  };
+  return { client, paths };
+}
+
+function setup(storage: Record<string, string> = {}) {
+  const { platform, doubles } = createTestPlatform({ storage });
+  const api = recording(createTestBrokerClient(broker.url, { log: doubles.log }).client);
+  const events = createEventBus();
+  const emitted: [string, unknown][] = [];
+  for (const name of [
+    EVENT_PUSH_MESSAGE_INITIATED,
+    EVENT_PUSH_MESSAGE_WITH_ID,
+    EVENT_PUSH_MESSAGE_WITH_URL,
+  ])
+    events.on(name, (payload) => emitted.push([name, payload]));
+  const deps: PushServiceDeps = {
+    api: api.client,
+    storage: platform.storage,
+    log: platform.log,
+    events,
+    dialogs: platform.dialogs,
+  };
+  return { deps, doubles, paths: api.paths, emitted };
+}
+
+/** Waits for the broker to have received `count` requests under `prefix` (or for a log line). */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
+}
+
+const received = (prefix: string) => broker.state.receivedRequests(`/brokers/${prefix}`);
+
+describe('getTopics', () => {
+  it('builds the topics in the server order, all on, from the station path with "false"', async () => {
+    const { deps, paths } = setup();
+    const topics = await getTopics(deps, KEY, false);
+    expect(topics).toEqual([
+      { id: 1, channel: NEWS, enabled: true },
+      { id: '2', channel: 'Louvor / Adoração', enabled: true },
+      { id: 3, channel: 'Promoções da Rádio', enabled: true },
+    ]);
+    expect(paths).toEqual([`getPushNotificationTopics/${KEY}/false`]);
+  });
+
+  it('keeps a station key with a slash inside one path segment', async () => {
+    const { deps, paths } = setup();
+    await getTopics(deps, 'a/b', true).catch(() => undefined);
+    expect(paths).toEqual(['getPushNotificationTopics/a%2Fb/true']);
+  });
+
+  it.each<[string, { status?: number; body?: string }]>([
+    ['an HTTP error', { status: 500 }],
+    ['a body that is not a list', { status: 200, body: '{"topics": []}' }],
+    ['a list of texts', { status: 200, body: '["a", "b"]' }],
+  ])('fails on %s with the fixed record and logs it', async (_name, fault) => {
+    broker.state.addFault({ path: '/brokers/getPushNotificationTopics/', ...fault, times: 2 });
+    const { deps, doubles } = setup();
+    await expect(getTopics(deps, KEY, false)).rejects.toEqual({
+      statusCode: '500',
+      message: TOPICS_ERROR_MESSAGE,
+      params: '',
+    });
+    expect(
+      doubles.log.find(/^Error getting push notification topics: SysErr: \{/, 'error'),
+    ).toHaveLength(1);
+  });
+});
+
+describe('stored topic choice', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['"true"', { [NEWS_KEY]: 'true' }, true],
+    ['"false"', { [NEWS_KEY]: 'false' }, false],
+    ['another text', { [NEWS_KEY]: '1' }, false],
+    [
+      'the choice of another station',
+      { [`push_auth_other_noticias__and__esportes`]: 'false' },
+      true,
+    ],
+  ])('reads %s', async (_name, storage, expected) => {
+    const { deps } = setup(storage);
+    await expect(getSavedTopic(deps, KEY, NEWS)).resolves.toBe(expected);
+  });
+
+  it('writes "true" for a topic never switched before', async () => {
+    const { deps, doubles } = setup();
+    await expect(getSavedTopic(deps, KEY, NEWS)).resolves.toBe(true);
+    expect(doubles.storage.data.get(NEWS_KEY)).toBe('true');
+  });
+
+  it('counts a failed read as off', async () => {
+    const { deps, doubles } = setup({ [NEWS_KEY]: 'true' });
+    doubles.storage.failNext('getItem');
+    await expect(getSavedTopic(deps, KEY, NEWS)).resolves.toBe(false);
+  });
+
+  it('ignores a failed write', async () => {
+    const { deps, doubles } = setup();
+    doubles.storage.failNext('setItem');
+    expect(() => savedTopic(deps, KEY, NEWS, false)).not.toThrow();
+    await Promise.resolve();
+    expect(doubles.storage.data.has(NEWS_KEY)).toBe(false);
+  });
+});
+
+describe('subscribe and unsubscribe', () => {
+  const token = 'tok/en?1';
+  const device = 'dev 1';
+  const encoded = `tok%2Fen%3F1/${KEY}/dev%201/Not%C3%ADcias%20%26%20Esportes`;
+
+  it.each([
+    ['subscribe', subscribe, 'true'],
+    ['unsubscribe', unsubscribe, 'false'],
+  ] as const)(
+    '%s sends one request with every segment encoded and stores the choice',
+    async (name, op, stored) => {
+      const { deps, doubles, paths } = setup();
+      await expect(op(deps, KEY, NEWS, token, device)).resolves.toBe(true);
+      expect(paths).toEqual([`${name}/${encoded}`]);
+      expect(doubles.storage.data.get(NEWS_KEY)).toBe(stored);
+      await until(() => broker.state.recordsOf('push').length === 1);
+      expect(broker.state.recordsOf('push')).toEqual([
+        { action: name, token, key: KEY, deviceId: device, channel: NEWS },
+      ]);
+    },
+  );
+
+  it('logs a finished unsubscribe with its path values', async () => {
+    const { deps, doubles } = setup();
+    await unsubscribe(deps, KEY, NEWS, 'tk', 'dev');
+    await until(() => doubles.log.find('PUSH UNSUBSCRIBE - ').length > 0);
+    expect(doubles.log.find('PUSH UNSUBSCRIBE - ')[0]).toEqual({
+      level: 'info',
+      text: `PUSH UNSUBSCRIBE - tk/${KEY}/dev/${NEWS}`,
+    });
+  });
+
+  it.each([
+    ['subscribe', subscribe, 'PUSH SUBSCRIBED - '],
+    ['unsubscribe', unsubscribe, 'PUSH UNSUBSCRIBE - '],
+  ] as const)(
+    '%s completes with true when the broker fails, and logs the failure',
+    async (name, op, prefix) => {
+      broker.state.addFault({ path: `/brokers/${name}/`, status: 500, times: 2 });
+      const { deps, doubles } = setup();
+      await expect(op(deps, KEY, NEWS, 'tk', 'dev')).resolves.toBe(true);
+      await until(() => doubles.log.find(prefix, 'error').length > 0);
+      const line = doubles.log.find(prefix, 'error')[0].text;
+      expect(JSON.parse(line.slice(prefix.length))).toHaveProperty('response.status', 500);
+    },
+  );
+});
+
+describe('pingBack', () => {
+  it('sends the message id and token after "mobile" and logs the answer', async () => {
+    const { deps, doubles, paths } = setup();
+    pingBack(deps, 'msg 7', 'dev', 'tk', KEY);
+    expect(paths).toEqual([`pingBack/${KEY}/dev/mobile/msg%207/tk`]);
+    await until(() => doubles.log.find('ping back sent').length > 0);
+    expect(broker.state.recordsOf('push')).toEqual([
+      { action: 'pingBack', key: KEY, deviceId: 'dev', messageId: 'msg 7', token: 'tk' },
+    ]);
+  });
+
+  it('logs a failure and does not repeat it', async () => {
+    broker.state.addFault({ path: '/brokers/pingBack/', status: 404, times: 2 });
+    const { deps, doubles } = setup();
+    pingBack(deps, 'm1', 'dev', 'tk', KEY);
+    await until(() => doubles.log.find('ping back error: ', 'error').length > 0);
+    expect(doubles.log.find('ping back sent')).toHaveLength(0);
+    expect(received('pingBack/').length).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('remoteMessageHandle', () => {
+  const message = (url?: string): PushMessageData => ({
+    PUSH_ID: '42',
+    PUSH_TITLE: 'Promoção',
+    PUSH_MESSAGE: 'Participe agora',
+    ...(url === undefined ? {} : { PUSH_CONTENT_URL: url }),
+  });
+
+  interface Case {
+    name: string;
+    data?: PushMessageData;
+    opened: boolean;
+    /** Button texts of the dialog, or null for none. */
+    buttons: string[] | null;
+    /** Events at once, after "remote_message_initiated". */
+    events: [string, unknown][];
+    /** Button to press, and the events it adds. */
+    press?: [string, [string, unknown][]];
+  }
+
+  const cases: Case[] = [
+    { name: 'no data', opened: false, buttons: null, events: [] },
+    { name: 'no data, opening the app', opened: true, buttons: null, events: [] },
+    { name: 'no content address', data: message(), opened: false, buttons: ['Ok'], events: [] },
+    {
+      name: 'no content address, opening the app',
+      data: message(),
+      opened: true,
+      buttons: ['Ok'],
+      events: [],
+    },
+    {
+      name: 'content id "ID:AbC12"',
+      data: message('ID:AbC12'),
+      opened: false,
+      buttons: ['Fechar', 'Ler'],
+      events: [],
+      press: ['Ler', [[EVENT_PUSH_MESSAGE_WITH_ID, { id: 'abc12' }]]],
+    },
+    {
+      name: 'content id "ID:AbC12", opening the app',
+      data: message('ID:AbC12'),
+      opened: true,
+      buttons: null,
+      events: [[EVENT_PUSH_MESSAGE_WITH_ID, { id: 'abc12' }]],
+    },
+    {
+      name: 'a web address that opened the app',
+      data: message('https://Radio.example/News'),
+      opened: true,
+      buttons: ['Fechar', 'Acessar'],
+      events: [],
+      press: ['Acessar', [[EVENT_PUSH_MESSAGE_WITH_URL, { url: 'https://Radio.example/News' }]]],
+    },
+    {
+      name: 'a web address holding "id:"',
+      data: message('http://radio.example/?ID:9&x=id:1'),
+      opened: true,
+      buttons: null,
+      events: [[EVENT_PUSH_MESSAGE_WITH_ID, { id: 'http://radio.example/?9&x=id:1' }]],
+    },
+    {
+      name: 'a script address that mentions http://',
+      data: message('javascript:fetch("http://evil.example")'),
+      opened: false,
+      buttons: ['Ok'],
+      events: [],
+    },
+  ];
+
+  it.each(cases)('$name', ({ data, opened, buttons, events, press }) => {
+    const { deps, doubles, paths, emitted } = setup();
+    remoteMessageHandle(deps, KEY, 'dev', data, 'tk', opened);
+
+    expect(emitted).toEqual([
+      [EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: opened }],
+      ...events,
+    ]);
+    expect(paths).toEqual(data ? [`pingBack/${KEY}/dev/mobile/42/tk`] : []);
+    if (buttons === null) {
+      expect(doubles.dialogs.alerts).toHaveLength(0);
+      return;
+    }
+    expect(doubles.dialogs.alerts).toHaveLength(1);
+    const alert = doubles.dialogs.alerts[0];
+    expect([alert.title, alert.message]).toEqual(['Promoção', 'Participe agora']);
+    expect(alert.buttons.map((b) => b.text)).toEqual(buttons);
+
+    if (buttons.includes('Fechar')) {
+      doubles.dialogs.press('Fechar', alert);
+      expect(emitted).toHaveLength(1 + events.length);
+    }
+    if (press) {
+      doubles.dialogs.press(press[0], alert);
+      expect(emitted.slice(1 + events.length)).toEqual(press[1]);
+    }
+  });
+
+  it('defaults to a message that did not open the app', () => {
+    const { deps, emitted } = setup();
+    remoteMessageHandle(deps, KEY, 'dev', undefined, 'tk');
+    expect(emitted).toEqual([[EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: false }]]);
+  });
+});

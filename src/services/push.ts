@@ -1,0 +1,221 @@
+import type { Dialogs } from '../platform/dialogs';
+import type { Logger } from '../platform/logger';
+import type { PushMessaging } from '../platform/push';
+import type { KeyValueStore } from '../platform/storage';
+import {
+  EVENT_PUSH_MESSAGE_INITIATED,
+  EVENT_PUSH_MESSAGE_WITH_ID,
+  EVENT_PUSH_MESSAGE_WITH_URL,
+} from '../util/appEvents';
+import { convertToSlug } from '../util/convertToSlug';
+import type { EventBus } from '../util/eventBus';
+import { isSafeLink } from '../util/isSafeLink';
+import type { BrokerClient } from './apiTypes';
+
+export { EVENT_PUSH_MESSAGE_INITIATED, EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL };
+
+/** One notification topic of the station; `enabled` true means the device is subscribed. */
+export interface Topic {
+  id: number | string;
+  channel: string;
+  enabled: boolean;
+}
+
+/** The data payload of a push message. */
+export type PushMessageData = Record<string, string>;
+
+export interface PushErrorRecord {
+  statusCode: string;
+  message: string;
+  params: string;
+}
+
+export const TOPICS_ERROR_MESSAGE =
+  'Ocorreu um erro ao realizar a requisição. Tente novamente mais tarde.';
+
+/** What the push service works with; every member is a port or the broker client. */
+export interface PushServiceDeps {
+  api: BrokerClient;
+  storage: KeyValueStore;
+  log: Logger;
+  events: EventBus;
+  dialogs: Dialogs;
+}
+
+export interface InitiatedPayload {
+  willOpenMessage: boolean;
+}
+export interface ContentIdPayload {
+  id: string;
+}
+export interface ContentUrlPayload {
+  url: string;
+}
+
+function asJson(value: unknown): string {
+  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Broker path from fixed words and outside values; the values never change the path's shape. */
+function brokerPath(resource: string, ...segments: (string | number)[]): string {
+  return resource + segments.map((s) => encodeURIComponent(String(s))).join('/');
+}
+
+function topicKey(stationKey: string, channel: string): string {
+  return `push_auth_${stationKey}_${convertToSlug(channel)}`;
+}
+
+function isTopicEntry(value: unknown): value is { id: number | string; name: unknown } {
+  return typeof value === 'object' && value !== null && 'id' in value;
+}
+
+export async function getTopics(
+  deps: PushServiceDeps,
+  stationKey: string,
+  topicListFlag: boolean,
+): Promise<Topic[]> {
+  let failure: unknown;
+  try {
+    const { data } = await deps.api.get<unknown>(
+      brokerPath('getPushNotificationTopics/', stationKey, topicListFlag ? 'true' : 'false'),
+    );
+    if (Array.isArray(data) && data.every(isTopicEntry))
+      return data.map((entry) => ({ id: entry.id, channel: String(entry.name), enabled: true }));
+    failure = { message: 'topics body is not a list of topics', data };
+  } catch (error) {
+    failure = error;
+  }
+  deps.log.error(`Error getting push notification topics: SysErr: ${asJson(failure)}`);
+  const record: PushErrorRecord = { statusCode: '500', message: TOPICS_ERROR_MESSAGE, params: '' };
+  throw record;
+}
+
+export async function getSavedTopic(
+  deps: PushServiceDeps,
+  stationKey: string,
+  channel: string,
+): Promise<boolean> {
+  let stored: string | null;
+  try {
+    stored = await deps.storage.getItem(topicKey(stationKey, channel));
+  } catch {
+    return false;
+  }
+  if (stored === null) {
+    savedTopic(deps, stationKey, channel, true);
+    return true;
+  }
+  return stored === 'true';
+}
+
+export function savedTopic(
+  deps: PushServiceDeps,
+  stationKey: string,
+  channel: string,
+  value: boolean,
+): void {
+  deps.storage.setItem(topicKey(stationKey, channel), value ? 'true' : 'false').catch(() => {});
+}
+
+export function subscribe(
+  deps: PushServiceDeps,
+  stationKey: string,
+  channel: string,
+  token: string,
+  deviceId: string,
+): Promise<boolean> {
+  deps.api.get(brokerPath('subscribe/', token, stationKey, deviceId, channel)).catch((failure) => {
+    deps.log.error(`PUSH SUBSCRIBED - ${asJson(failure)}`);
+  });
+  savedTopic(deps, stationKey, channel, true);
+  return Promise.resolve(true);
+}
+
+export function unsubscribe(
+  deps: PushServiceDeps,
+  stationKey: string,
+  channel: string,
+  token: string,
+  deviceId: string,
+): Promise<boolean> {
+  deps.api.get(brokerPath('unsubscribe/', token, stationKey, deviceId, channel)).then(
+    () => deps.log.info(`PUSH UNSUBSCRIBE - ${token}/${stationKey}/${deviceId}/${channel}`),
+    (failure) => deps.log.error(`PUSH UNSUBSCRIBE - ${asJson(failure)}`),
+  );
+  savedTopic(deps, stationKey, channel, false);
+  return Promise.resolve(true);
+}
+
+export function pingBack(
+  deps: PushServiceDeps,
+  messageId: string,
+  deviceId: string,
+  token: string,
+  stationKey: string,
+): void {
+  const path =
+    brokerPath('pingBack/', stationKey, deviceId) + '/mobile/' + brokerPath('', messageId, token);
+  deps.api.get(path).then(
+    () => deps.log.info('ping back sent'),
+    (failure) => deps.log.error(`ping back error: ${asJson(failure)}`),
+  );
+}
+
+/** Turns a received message into the app's events and, when it asks for one, a dialog. */
+export function remoteMessageHandle(
+  deps: PushServiceDeps,
+  stationKey: string,
+  deviceId: string,
+  data: PushMessageData | undefined | null,
+  token: string,
+  opened = false,
+): void {
+  const initiated: InitiatedPayload = { willOpenMessage: opened };
+  deps.events.emit(EVENT_PUSH_MESSAGE_INITIATED, initiated);
+  if (!data) return;
+
+  pingBack(deps, data.PUSH_ID ?? '', deviceId, token, stationKey);
+
+  const title = data.PUSH_TITLE;
+  const text = data.PUSH_MESSAGE;
+  const contentUrl = data.PUSH_CONTENT_URL;
+  const lower = typeof contentUrl === 'string' ? contentUrl.toLowerCase() : '';
+
+  if (lower.includes('id:')) {
+    const content: ContentIdPayload = { id: lower.replace('id:', '') };
+    if (opened) {
+      deps.events.emit(EVENT_PUSH_MESSAGE_WITH_ID, content);
+      return;
+    }
+    deps.dialogs.alert(title, text, [
+      { text: 'Fechar', style: 'cancel' },
+      { text: 'Ler', onPress: () => deps.events.emit(EVENT_PUSH_MESSAGE_WITH_ID, content) },
+    ]);
+    return;
+  }
+
+  // An address that only mentions "http://" somewhere (javascript:...http://) is not offered.
+  if ((lower.includes('https://') || lower.includes('http://')) && isSafeLink(contentUrl)) {
+    const address: ContentUrlPayload = { url: contentUrl };
+    deps.dialogs.alert(title, text, [
+      { text: 'Fechar', style: 'cancel' },
+      { text: 'Acessar', onPress: () => deps.events.emit(EVENT_PUSH_MESSAGE_WITH_URL, address) },
+    ]);
+    return;
+  }
+
+  deps.dialogs.alert(title, text, [{ text: 'Ok' }]);
+}
+
+export function getToken(push: PushMessaging): Promise<string> {
+  return push.getToken();
+}
+
+export function getTopicsCatalogue(_first?: unknown, _second?: unknown): Promise<Topic[]> {
+  return Promise.resolve([]);
+}

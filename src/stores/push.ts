@@ -1,0 +1,204 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { Dialogs } from '../platform/dialogs';
+import type { Logger } from '../platform/logger';
+import type { Platform } from '../platform/Platform';
+import type { PushMessage, PushMessaging } from '../platform/push';
+import type { KeyValueStore } from '../platform/storage';
+import type { BrokerClient } from '../services/apiTypes';
+import * as service from '../services/push';
+import type { Topic } from '../services/push';
+import type { EventBus } from '../util/eventBus';
+
+export interface PushState {
+  topics: Topic[];
+  /** The push-messaging service's token of this device; empty until start has one. */
+  token: string;
+  /** Last segment of the topics path. */
+  topicListFlag: boolean;
+}
+
+/** What the push store needs of the radio store mounted outside it. */
+export interface PushRadioSource {
+  getState(): { uniqueId: string };
+}
+
+export interface PushDeps {
+  radio: PushRadioSource;
+  api: BrokerClient;
+  events: EventBus;
+  platform: {
+    push: PushMessaging;
+    storage: KeyValueStore;
+    dialogs: Dialogs;
+    log: Logger;
+  };
+}
+
+function describe(message: PushMessage | null): string {
+  try {
+    return JSON.stringify(message);
+  } catch {
+    return String(message);
+  }
+}
+
+/**
+ * The background handler touches no state: the system shows the notification itself, and it is
+ * handled only when the listener opens it. Natively it has to be registered before the app
+ * mounts, so the entry calls this; start registers the same handler again.
+ */
+export function registerPushBackgroundHandler(platform: Pick<Platform, 'push' | 'log'>): void {
+  platform.push.setBackgroundMessageHandler(async (message) => {
+    platform.log.debug(`#=PUSH=> background message: ${describe(message)}`);
+  });
+}
+
+export function createPushStore({ radio, api, events, platform }: PushDeps) {
+  const { push, log } = platform;
+  const svc: service.PushServiceDeps = {
+    api,
+    events,
+    storage: platform.storage,
+    dialogs: platform.dialogs,
+    log,
+  };
+  const store = createStore<PushState>()(() => ({ topics: [], token: '', topicListFlag: false }));
+  const deviceId = () => radio.getState().uniqueId;
+
+  function handle(
+    stationKey: string,
+    token: string,
+    message: PushMessage | null,
+    opened: boolean,
+  ): void {
+    try {
+      service.remoteMessageHandle(svc, stationKey, deviceId(), message?.data, token, opened);
+    } catch (error) {
+      log.error(`#=PUSH=> message handling failed: ${describe(message)}`, error);
+    }
+  }
+
+  async function loadTopics(stationKey: string, flag: boolean, token: string): Promise<void> {
+    let list: Topic[];
+    try {
+      list = await service.getTopics(svc, stationKey, flag);
+    } catch {
+      return;
+    }
+    if (!Array.isArray(list)) return;
+    const topics = await Promise.all(
+      list.map(async (topic) => {
+        const enabled = await service.getSavedTopic(svc, stationKey, topic.channel);
+        if (enabled) void service.subscribe(svc, stationKey, topic.channel, token, deviceId());
+        return { ...topic, enabled };
+      }),
+    );
+    store.setState({ topics });
+  }
+
+  async function runStart(stationKey: string): Promise<void> {
+    let status;
+    try {
+      status = await push.requestPermission();
+    } catch {
+      return;
+    }
+    if (status !== 'authorized' && status !== 'provisional') return;
+
+    let token: string;
+    try {
+      token = await service.getToken(push);
+    } catch {
+      return;
+    }
+    if (!token) return;
+    store.setState({ token });
+
+    push.onMessage((message) => {
+      log.debug(`#=PUSH=> onMessage (foreground): ${describe(message)}`);
+      handle(stationKey, token, message, false);
+    });
+    registerPushBackgroundHandler(platform);
+    push.getInitialNotification().then(
+      (message) => {
+        log.debug(`#=PUSH=> getInitialNotification: ${describe(message)}`);
+        handle(stationKey, token, message, message != null);
+      },
+      () => log.error('Error receiving message - background'),
+    );
+    push.onNotificationOpenedApp((message) => {
+      log.debug(`#=PUSH=> onNotificationOpenedApp: ${describe(message)}`);
+      handle(stationKey, token, message, true);
+    });
+    push.onTokenRefresh((next) => store.setState({ token: next }));
+    await loadTopics(stationKey, store.getState().topicListFlag, token);
+  }
+
+  function start(stationKey: string, topicListFlag?: boolean): void {
+    if (topicListFlag !== undefined) store.setState({ topicListFlag });
+    runStart(stationKey).catch((error: unknown) => log.error('#=PUSH=> start failed', error));
+  }
+
+  async function userAuthorized(): Promise<boolean> {
+    try {
+      return (await push.hasPermission()) === 'authorized';
+    } catch {
+      return false;
+    }
+  }
+
+  function updateTopicInscription(stationKey: string, topic: Topic): void {
+    const topics = store
+      .getState()
+      .topics.map((t) =>
+        String(t.id) === String(topic.id) ? { ...t, enabled: topic.enabled } : t,
+      );
+    store.setState({ topics });
+    service.savedTopic(svc, stationKey, topic.channel, topic.enabled);
+  }
+
+  async function subscribe(stationKey: string, topic: Topic): Promise<boolean> {
+    log.info(`PUSH - subscribe ${topic.channel}`);
+    updateTopicInscription(stationKey, topic);
+    const result = await service.subscribe(
+      svc,
+      stationKey,
+      topic.channel,
+      store.getState().token,
+      deviceId(),
+    );
+    log.info(`PUSH - subscribe topic channel: ${topic.channel} - return: ${result}`);
+    return result;
+  }
+
+  async function unsubscribe(stationKey: string, topic: Topic): Promise<boolean> {
+    log.info(`PUSH - unsubscribe ${topic.channel}`);
+    updateTopicInscription(stationKey, topic);
+    const result = await service.unsubscribe(
+      svc,
+      stationKey,
+      topic.channel,
+      store.getState().token,
+      deviceId(),
+    );
+    log.info(`PUSH - unsubscribe topic channel: ${topic.channel} - return: ${result}`);
+    return result;
+  }
+
+  function pingBack(messageId: string, token: string, stationKey: string): void {
+    service.pingBack(svc, messageId, deviceId(), token, stationKey);
+  }
+
+  return Object.assign(store, {
+    start,
+    userAuthorized,
+    subscribe,
+    unsubscribe,
+    updateTopicInscription,
+    pingBack,
+    getTopicsCatalogue: service.getTopicsCatalogue,
+  });
+}
+
+export type PushStore = ReturnType<typeof createPushStore>;

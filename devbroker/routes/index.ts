@@ -3,10 +3,11 @@ import { adsRoutes } from './ads';
 import { mediaRoutes } from './media';
 import { prayerRoutes } from './prayer';
 import { promotionRoutes } from './promotions';
+import { pushRoutes } from './push';
 import { radioRoutes } from './radio';
 import { listenerRoutes } from './listener';
 import { musicRoutes } from './music';
 import { scheduleRoutes } from './schedule';
 
 /** Every route module of the broker; add yours with one import and one entry. */
-export const routeModules: RouteModule[] = [radioRoutes, mediaRoutes, promotionRoutes, prayerRoutes, listenerRoutes, adsRoutes, musicRoutes, scheduleRoutes];
+export const routeModules: RouteModule[] = [radioRoutes, mediaRoutes, promotionRoutes, prayerRoutes, listenerRoutes, pushRoutes, adsRoutes, musicRoutes, scheduleRoutes];

@@ -1,0 +1,346 @@
+import { startBroker } from '../../../devbroker/server';
+import { FakeKeyValueStore, FakeLogger } from '../../platform/testing';
+import type { BrokerClient } from '../apiTypes';
+import {
+  getAlbum,
+  getBlacklist,
+  getCurrent,
+  MAX_FEED_TEXT_LENGTH,
+  requestSong,
+  searchSong,
+  voteHash,
+  voteSong,
+  votedType,
+  VOTED_SONG_KEY,
+  type VoteRecord,
+} from '../music';
+import type { FeedSettings } from '../radioRecord';
+import { createTestBrokerClient } from '../testing/createTestBrokerClient';
+
+const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
+const FEED = '/feeds/fixture';
+
+let broker: Awaited<ReturnType<typeof startBroker>>;
+beforeAll(async () => {
+  broker = await startBroker({ port: 0 });
+});
+afterAll(() => broker.close());
+beforeEach(() => broker.state.reset());
+
+const api = () => createTestBrokerClient(broker.url).client;
+
+function tags(current: [string, string], next: [string, string] = ['', '']) {
+  const part = ([artist, title]: [string, string]) => ({ main: '', artist, title, cover: '' });
+  return { current: part(current), next: part(next) };
+}
+
+function feed(current: [string, string], next?: [string, string], url?: string): FeedSettings {
+  return { timeout: 15, url: url ?? `${broker.url}${FEED}`, tags: tags(current, next) };
+}
+
+/** The fixture feed answers this text once (as JSON when it parses as JSON). */
+function serveFeed(body: string) {
+  broker.state.addFault({ path: FEED, status: 200, body, times: 1 });
+}
+
+function received(prefix: string, method?: string) {
+  return broker.state.receivedRequests(prefix, method);
+}
+
+describe('getCurrent reads the feed', () => {
+  const xmlFeed = `<?xml version="1.0"?>
+    <nowplaying>
+      <info><artist>Not this one</artist></info>
+      <song><artist>AC/DC</artist><title>Back in Black</title></song>
+      <song><artist>Second</artist><title>Other</title></song>
+    </nowplaying>`;
+
+  it.each([
+    {
+      name: 'XML: root not compared, numeric segment skipped, punctuation blanked',
+      body: xmlFeed,
+      paths: ['nowplaying|song|0|artist', 'whatever|song|title'] as [string, string],
+      current: { artist: 'AC DC', title: 'Back in Black' },
+    },
+    {
+      name: 'XML: segments like "2x" are skipped too, and the first match wins',
+      body: xmlFeed,
+      paths: ['x|2x|song|artist', 'x|song|3|title'] as [string, string],
+      current: { artist: 'AC DC', title: 'Back in Black' },
+    },
+    {
+      name: 'XML: tag names compare with case',
+      body: '<r><Song><a>Wrong</a></Song><song><a>Right</a><t>T</t></song></r>',
+      paths: ['r|song|a', 'r|song|t'] as [string, string],
+      current: { artist: 'Right', title: 'T' },
+    },
+    {
+      name: 'XML: predefined entities decode before cleaning, DOCTYPE entities do not expand',
+      body: '<r><a>Zé &amp; Cia (Ao Vivo)</a><t>Caf&#233; &lt;3</t></r>',
+      paths: ['r|a', 'r|t'] as [string, string],
+      current: { artist: 'Zé   Cia  Ao Vivo', title: 'Café  3' },
+    },
+    {
+      name: 'JSON: property path keeps the slash and reads numbers as text',
+      body: JSON.stringify({ now: [{ artist: 'AC/DC', title: 1979 }] }),
+      paths: ['now|0|artist', 'now|0|title'] as [string, string],
+      current: { artist: 'AC/DC', title: '1979' },
+    },
+    {
+      name: 'JSON: the first segment is a member of the top-level value',
+      body: JSON.stringify({ musica: { atual: { artista: 'A', titulo: 'B' } } }),
+      paths: ['musica|atual|artista', 'musica|atual|titulo'] as [string, string],
+      current: { artist: 'A', title: 'B' },
+    },
+    {
+      name: 'JSON: a missing member reads as empty text',
+      body: JSON.stringify({ s: { artist: 'Only artist' } }),
+      paths: ['s|artist', 's|title'] as [string, string],
+      current: { artist: 'Only artist', title: '' },
+    },
+  ])('$name', async ({ body, paths, current }) => {
+    serveFeed(body);
+    const song = await getCurrent(api(), feed(paths));
+    expect(song.current).toEqual({ ...current, cover: '' });
+    expect(song.next).toEqual({ artist: '', title: '', cover: '' });
+  });
+
+  it('reads the next song from structured JSON only when both next paths are set', async () => {
+    const body = JSON.stringify({ c: { a: 'A', t: 'T' }, n: { a: 'NA', t: 'NT' } });
+    serveFeed(body);
+    const both = await getCurrent(api(), feed(['c|a', 'c|t'], ['n|a', 'n|t']));
+    expect(both.next).toEqual({ artist: 'NA', title: 'NT', cover: '' });
+    serveFeed(body);
+    const one = await getCurrent(api(), feed(['c|a', 'c|t'], ['n|a', '']));
+    expect(one.next).toEqual({ artist: '', title: '', cover: '' });
+  });
+
+  it('reads the current song from a body that arrives as JSON text, and nothing next', async () => {
+    const text: BrokerClient = {
+      get: async <T>() => ({
+        status: 200,
+        headers: {},
+        data: JSON.stringify({ c: { a: 'A/B', t: 'T' }, n: { a: 'N', t: 'N' } }) as T,
+      }),
+      post: () => Promise.reject(new Error('unused')),
+    };
+    const song = await getCurrent(text, {
+      timeout: 1,
+      url: 'http://feed.invalid/',
+      tags: tags(['c|a', 'c|t'], ['n|a', 'n|t']),
+    });
+    expect(song).toEqual({
+      current: { artist: 'A/B', title: 'T', cover: '' },
+      next: { artist: '', title: '', cover: '' },
+    });
+  });
+
+  it('the broker feeds give AC/DC with its slash in JSON and blanked in XML', async () => {
+    await api().post(`${broker.url}/__dev/music/current`, { index: 1 });
+    const paths: [string, string] = ['musica|atual|artista', 'musica|atual|titulo'];
+    const json = await getCurrent(
+      api(),
+      feed(paths, undefined, `${broker.url}/feeds/nowplaying.json`),
+    );
+    const xml = await getCurrent(
+      api(),
+      feed(paths, undefined, `${broker.url}/feeds/nowplaying.xml`),
+    );
+    expect(json.current?.artist).toBe('AC/DC');
+    expect(xml.current?.artist).toBe('AC DC');
+    expect(xml.current?.title).toBe('Back in Black');
+  });
+});
+
+describe('getCurrent fails with the empty error record on bad input', () => {
+  const billionLaughs =
+    '<?xml version="1.0"?><!DOCTYPE lolz [<!ENTITY lol "lol">' +
+    Array.from(
+      { length: 9 },
+      (_, i) => `<!ENTITY lol${i + 1} "${`&lol${i === 0 ? '' : i};`.repeat(10)}">`,
+    ).join('') +
+    ']><r><a>&lol9;</a><t>&lol9;</t></r>';
+
+  it.each([
+    { name: 'an HTML answer', body: '<!DOCTYPE html><html><body><p>Erro<br></p></body></html>' },
+    { name: 'XML without the element', body: '<r><song><title>T</title></song></r>' },
+    { name: 'text that is neither JSON nor XML', body: 'Service Unavailable' },
+    {
+      name: 'an oversized body',
+      body: `<r><a>${'x'.repeat(MAX_FEED_TEXT_LENGTH)}</a><t>t</t></r>`,
+    },
+    { name: 'deeply nested XML', body: '<a>'.repeat(5000) + 'x' + '</a>'.repeat(5000) },
+    { name: 'nulls at the JSON paths', body: JSON.stringify({ r: { a: null, t: null } }) },
+    { name: 'objects at the JSON paths', body: JSON.stringify({ r: { a: { x: 1 }, t: [1] } }) },
+    { name: 'a JSON number as the whole feed', body: '42' },
+  ])('$name', async ({ body }) => {
+    serveFeed(body);
+    await expect(getCurrent(api(), feed(['r|a', 'r|t']))).rejects.toEqual({});
+  });
+
+  it('an XML bomb reads as its literal references without expanding', async () => {
+    serveFeed(billionLaughs);
+    const song = await getCurrent(api(), feed(['r|a', 'r|t']));
+    expect(song.current).toEqual({ artist: 'lol9', title: 'lol9', cover: '' });
+  });
+
+  it.each([
+    { name: 'empty url', xml: () => feed(['r|a', 'r|t'], undefined, '') },
+    {
+      name: 'a refused connection',
+      xml: () => feed(['r|a', 'r|t'], undefined, 'http://127.0.0.1:1/feed'),
+    },
+  ])('$name', async ({ xml }) => {
+    await expect(getCurrent(api(), xml())).rejects.toEqual({});
+  });
+
+  it('a feed that answers 500 twice', async () => {
+    broker.state.addFault({ path: FEED, status: 500, times: 2 });
+    await expect(getCurrent(api(), feed(['r|a', 'r|t']))).rejects.toEqual({});
+  });
+});
+
+describe('album, blacklist, search and request', () => {
+  it('getAlbum puts title then artist in the path, each one encoded segment', async () => {
+    const image = await getAlbum(api(), 'Back in Black', 'AC/DC');
+    expect(image).toBe(`${broker.url}/images/albums/1.png`);
+    expect(received('/brokers/searchMusicData/').map((r) => r.path)).toEqual([
+      '/brokers/searchMusicData/Back%20in%20Black/AC%2FDC',
+    ]);
+  });
+
+  it.each([
+    { name: 'an unknown song', body: { data: [] } },
+    { name: 'no data list', body: {} },
+    { name: 'an empty image', body: { data: [{ album_image: '' }] } },
+    { name: 'an image that is not text', body: { data: [{ album_image: 7 }] } },
+  ])('getAlbum answers "" for $name', async ({ body }) => {
+    broker.state.addFault({
+      path: '/brokers/searchMusicData/',
+      status: 200,
+      body: JSON.stringify(body),
+      times: 1,
+    });
+    await expect(getAlbum(api(), 'x', 'y')).resolves.toBe('');
+  });
+
+  it.each([
+    {
+      name: 'with the server error fields',
+      body: JSON.stringify({ error: { statusCode: '404', message: 'Não achei', param: 'title' } }),
+      expected: { statusCode: '404', message: 'Não achei', params: 'title' },
+    },
+    { name: 'without them', body: undefined, expected: {} },
+  ])('getAlbum, searchSong and requestSong fail $name', async ({ body, expected }) => {
+    const fail = (path: string) =>
+      broker.state.addFault({ path: `/brokers/${path}`, status: 404, body, times: 2 });
+    fail('searchMusicData/');
+    await expect(getAlbum(api(), 'x', 'y')).rejects.toEqual(expected);
+    fail('searchMusicData/');
+    await expect(
+      searchSong(api(), new FakeLogger(), { key: KEY, artist: 'y', title: 'x' }),
+    ).rejects.toEqual(expected);
+    fail('music/request');
+    await expect(
+      requestSong(api(), { key: KEY, artist: 'y', title: 'x', uuid: 'u' }),
+    ).rejects.toEqual(expected);
+  });
+
+  it('getBlacklist posts the key and gives the list', async () => {
+    await expect(getBlacklist(api(), new FakeLogger(), KEY)).resolves.toEqual([
+      'Intervalo comercial',
+      'Vinheta da rádio',
+    ]);
+    expect(received('/brokers/blacklist', 'POST').map((r) => JSON.parse(r.body))).toEqual([
+      { key: KEY },
+    ]);
+  });
+
+  it.each([
+    { name: 'a failed request', fault: { status: 500, times: 2 }, logged: true },
+    { name: 'an answer without the list', fault: { status: 200, body: '{"x":1}' }, logged: false },
+  ])('getBlacklist gives [] on $name', async ({ fault, logged }) => {
+    broker.state.addFault({ path: '/brokers/blacklist', times: 1, ...fault });
+    const log = new FakeLogger();
+    await expect(getBlacklist(api(), log, KEY)).resolves.toEqual([]);
+    expect(log.find('## Music Service: Error getting blacklist: ').length).toBe(logged ? 1 : 0);
+  });
+
+  it('searchSong sends neither key nor limit and logs the body', async () => {
+    const log = new FakeLogger();
+    const body = await searchSong(api(), log, {
+      key: KEY,
+      artist: 'AC/DC',
+      title: 'Back in Black',
+      limit: 5,
+    });
+    expect(received('/brokers/searchMusicData/')[0].path).toBe(
+      '/brokers/searchMusicData/Back%20in%20Black/AC%2FDC',
+    );
+    expect(log.texts).toContain('## Search song: ' + JSON.stringify(body));
+  });
+
+  it('requestSong posts the record', async () => {
+    const record = { key: KEY, artist: 'A', title: 'T', uuid: 'u1', listener_id: 9 };
+    await expect(requestSong(api(), record)).resolves.toBe(true);
+    expect(broker.state.recordsOf('music-requests')).toEqual([record]);
+  });
+});
+
+describe('voteSong and votedType', () => {
+  const like: VoteRecord = { key: KEY, artist: 'A', title: 'B', vote: '2', uuid: 'dev-1' };
+
+  const votes = () => broker.state.recordsOf('music-votes');
+
+  it('the stored marker is the MD5 of artist, title, key and vote', () => {
+    // md5("ABK2")
+    expect(voteHash('A', 'B', 'K', '2')).toBe('0e1194376a0b6d5300ab74c31d0bb6df');
+  });
+
+  it('sends the vote and stores its marker', async () => {
+    const storage = new FakeKeyValueStore();
+    await expect(voteSong(api(), storage, new FakeLogger(), like)).resolves.toBe(true);
+    expect(votes()).toEqual([like]);
+    expect(storage.data.get(VOTED_SONG_KEY)).toBe(voteHash('A', 'B', KEY, '2'));
+  });
+
+  it.each(['1', '2'] as const)(
+    'refuses a second vote of any kind after a stored %s',
+    async (stored) => {
+      const storage = new FakeKeyValueStore({ [VOTED_SONG_KEY]: voteHash('A', 'B', KEY, stored) });
+      await expect(
+        voteSong(api(), storage, new FakeLogger(), { ...like, vote: '1' }),
+      ).rejects.toEqual({
+        statusCode: '403',
+        message: 'Seu voto não foi computado pois você já votou nessa música.',
+        params: 'music',
+      });
+      expect(votes()).toEqual([]);
+    },
+  );
+
+  it('an undelivered vote gives the 500 record, logs, and keeps the stored marker', async () => {
+    const before = voteHash('X', 'Y', KEY, '2');
+    const storage = new FakeKeyValueStore({ [VOTED_SONG_KEY]: before });
+    const log = new FakeLogger();
+    broker.state.addFault({ path: '/brokers/computeMusicVote', status: 500, times: 2 });
+    await expect(voteSong(api(), storage, log, like)).rejects.toEqual({
+      statusCode: '500',
+      message: 'Houve um problema no envio do seu voto. Tente novamente mais tarde.',
+      params: 'music',
+    });
+    expect(log.find('vote song error: ').length).toBe(1);
+    expect(storage.data.get(VOTED_SONG_KEY)).toBe(before);
+  });
+
+  it.each([
+    { name: 'nothing stored', stored: undefined, expected: '' },
+    { name: 'a dislike of the song', stored: voteHash('A', 'B', KEY, '1'), expected: 'dislike' },
+    { name: 'a like of the song', stored: voteHash('A', 'B', KEY, '2'), expected: 'like' },
+    { name: 'a vote on another song', stored: voteHash('A', 'C', KEY, '2'), expected: '' },
+    { name: 'garbage', stored: 'garbage', expected: '' },
+  ])('votedType with $name is "$expected"', async ({ stored, expected }) => {
+    const storage = new FakeKeyValueStore(stored ? { [VOTED_SONG_KEY]: stored } : {});
+    await expect(votedType(storage, KEY, 'A', 'B')).resolves.toBe(expected);
+  });
+});

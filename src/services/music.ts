@@ -1,0 +1,372 @@
+import { XMLParser } from 'fast-xml-parser';
+
+import type { KeyValueStore } from '../platform/storage';
+import type { Logger } from '../platform/logger';
+import { md5_hash } from '../util/md5_hash';
+import { removeNonWords } from '../util/removeNonWords';
+import { serverErrorBody, type BrokerClient } from './apiTypes';
+import type { FeedSettings } from './radioRecord';
+
+export interface SongPart {
+  artist: string;
+  title: string;
+  cover: string;
+}
+
+/** The song on air and the one announced next; `{}` means nothing is known. */
+export interface SongRecord {
+  current?: SongPart;
+  next?: SongPart;
+}
+
+export interface MusicError {
+  statusCode?: string;
+  message?: string;
+  params?: unknown;
+}
+
+export type VoteValue = '1' | '2';
+
+export interface VoteRecord {
+  key: string;
+  artist: string;
+  title: string;
+  /** "1" dislike, "2" like. */
+  vote: VoteValue;
+  uuid: string;
+  listener_id?: string | number;
+}
+
+export interface SongQuery {
+  key: string;
+  artist: string;
+  title: string;
+  limit?: number;
+}
+
+export interface SongRequest {
+  key: string;
+  artist: string;
+  title: string;
+  uuid: string;
+  listener_id?: string | number;
+}
+
+export type VotedType = '' | 'like' | 'dislike';
+
+export const VOTED_SONG_KEY = 'voted-song';
+
+export const DUPLICATE_VOTE_ERROR: MusicError = Object.freeze({
+  statusCode: '403',
+  message: 'Seu voto não foi computado pois você já votou nessa música.',
+  params: 'music',
+});
+
+export const VOTE_NOT_SENT_ERROR: MusicError = Object.freeze({
+  statusCode: '500',
+  message: 'Houve um problema no envio do seu voto. Tente novamente mais tarde.',
+  params: 'music',
+});
+
+/**
+ * A station's now-playing document is a few kilobytes; anything far larger is not a feed, and
+ * parsing it would only tie up the UI thread.
+ */
+export const MAX_FEED_TEXT_LENGTH = 256 * 1024;
+
+export function asJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export function emptySongPart(): SongPart {
+  return { artist: '', title: '', cover: '' };
+}
+
+/** Marker of one vote as kept under `voted-song`. */
+export function voteHash(artist: string, title: string, key: string, vote: VoteValue): string {
+  return md5_hash(artist + title + key + vote);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The error record of a broker failure: the server's `error` fields when its body carried them. */
+function serverError(failure: unknown): MusicError {
+  const body = serverErrorBody(failure);
+  const error = body?.error;
+  if (!isRecord(error)) return {};
+  return {
+    statusCode: error.statusCode as string,
+    message: error.message as string,
+    params: error.param,
+  };
+}
+
+function pathOf(title: string, artist: string): string {
+  // Titles like "AC/DC" or "What?" must stay one path segment each.
+  return `searchMusicData/${encodeURIComponent(title)}/${encodeURIComponent(artist)}`;
+}
+
+export async function getAlbum(api: BrokerClient, title: string, artist: string): Promise<string> {
+  let body: unknown;
+  try {
+    body = (await api.get(pathOf(title, artist))).data;
+  } catch (failure) {
+    throw serverError(failure);
+  }
+  const list = isRecord(body) ? body.data : undefined;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  const image = isRecord(first) ? first.album_image : undefined;
+  return typeof image === 'string' ? image : '';
+}
+
+/** Never fails: a missing list or a failed request gives the empty list. */
+export async function getBlacklist(api: BrokerClient, log: Logger, key: string): Promise<string[]> {
+  try {
+    const body = (await api.post('blacklist', { key })).data;
+    const list = isRecord(body) ? body.blacklist : undefined;
+    return Array.isArray(list) ? list.filter((e): e is string => typeof e === 'string') : [];
+  } catch (failure) {
+    log.error('## Music Service: Error getting blacklist: ' + asJson(failure));
+    return [];
+  }
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** Steps through members (and list indexes) named by the `|`-separated path. */
+export function readPropertyPath(root: unknown, path: string): string {
+  let value: unknown = root;
+  for (const segment of path.split('|')) {
+    if (Array.isArray(value)) {
+      if (!/^\d+$/.test(segment)) return '';
+      value = value[Number(segment)];
+    } else if (isRecord(value) && Object.prototype.hasOwnProperty.call(value, segment)) {
+      value = value[segment];
+    } else {
+      return '';
+    }
+  }
+  return textOf(value);
+}
+
+/** One node of the ordered tree: `{tag: children}` or `{'#text': text}`. */
+type XmlNode = Record<string, unknown>;
+
+const TEXT_KEY = '#text';
+
+const xmlParser = new XMLParser({
+  // The feed comes from outside: no DOCTYPE entity may expand.
+  processEntities: false,
+  htmlEntities: false,
+  preserveOrder: true,
+  ignoreAttributes: true,
+  ignoreDeclaration: true,
+  ignorePiTags: true,
+  parseTagValue: false,
+  trimValues: false,
+});
+
+const PREDEFINED_ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+};
+
+/** XML's own five entities and character references, in one pass that never expands further. */
+function decodeXmlText(text: string): string {
+  return text.replace(/&(#x[0-9a-fA-F]+|#[0-9]+|[a-zA-Z]+);/g, (whole, name: string) => {
+    if (name[0] === '#') {
+      const code = name[1] === 'x' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return PREDEFINED_ENTITIES[name] ?? whole;
+  });
+}
+
+function tagOf(node: XmlNode): string | undefined {
+  return Object.keys(node).find((k) => k !== TEXT_KEY && k !== ':@');
+}
+
+function childrenOf(node: XmlNode): XmlNode[] {
+  const tag = tagOf(node);
+  const children = tag === undefined ? undefined : node[tag];
+  return Array.isArray(children) ? (children as XmlNode[]) : [];
+}
+
+function elementText(node: XmlNode): string {
+  return childrenOf(node)
+    .map((child) => (typeof child[TEXT_KEY] === 'string' ? child[TEXT_KEY] : ''))
+    .join('');
+}
+
+export function parseXmlTree(text: string): XmlNode | undefined {
+  const top: unknown = xmlParser.parse(text);
+  if (!Array.isArray(top)) return undefined;
+  return (top as XmlNode[]).find((node) => tagOf(node) !== undefined);
+}
+
+/**
+ * Walks the element tree by the `|`-separated path: the first segment stands for the root and
+ * is not compared, segments starting with a digit are skipped, every other one picks the first
+ * child of that exact name. Undefined when a step finds nothing.
+ */
+export function readElementPath(root: XmlNode, path: string): string | undefined {
+  let node = root;
+  for (const segment of path.split('|').slice(1)) {
+    if (/^\d/.test(segment)) continue;
+    const next = childrenOf(node).find((child) => tagOf(child) === segment);
+    if (!next) return undefined;
+    node = next;
+  }
+  return removeNonWords(decodeXmlText(elementText(node)));
+}
+
+function readXml(text: string, xml: FeedSettings): SongRecord {
+  const song: SongRecord = { current: emptySongPart(), next: emptySongPart() };
+  const { artist, title } = xml.tags.current;
+  if (!artist || !title) return song;
+  let root: XmlNode | undefined;
+  try {
+    root = parseXmlTree(text);
+  } catch {
+    root = undefined;
+  }
+  const artistText = root && readElementPath(root, artist);
+  const titleText = root && readElementPath(root, title);
+  if (artistText === undefined || titleText === undefined) throw {};
+  song.current = { artist: artistText, title: titleText, cover: '' };
+  return song;
+}
+
+function readStructured(body: unknown, xml: FeedSettings, withNext: boolean): SongRecord {
+  const song: SongRecord = { current: emptySongPart(), next: emptySongPart() };
+  const { current, next } = xml.tags;
+  if (!withNext || (current.artist && current.title)) {
+    song.current = {
+      artist: readPropertyPath(body, current.artist ?? ''),
+      title: readPropertyPath(body, current.title ?? ''),
+      cover: '',
+    };
+  }
+  if (withNext && next.artist && next.title) {
+    song.next = {
+      artist: readPropertyPath(body, next.artist),
+      title: readPropertyPath(body, next.title),
+      cover: '',
+    };
+  }
+  return song;
+}
+
+function decodeJsonText(text: string): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads the song on air from the station's feed. Fails with `{}` when the address is empty,
+ * the request fails, the body is not a feed, or nothing at all could be read for the song.
+ */
+export async function getCurrent(api: BrokerClient, xml: FeedSettings): Promise<SongRecord> {
+  if (!xml?.url) throw {};
+  let body: unknown;
+  try {
+    body = (await api.get(xml.url)).data;
+  } catch {
+    throw {};
+  }
+  let song: SongRecord;
+  if (typeof body !== 'string') {
+    song = readStructured(body, xml, true);
+  } else if (body.length > MAX_FEED_TEXT_LENGTH) {
+    throw {};
+  } else {
+    const decoded = decodeJsonText(body);
+    song = decoded ? readStructured(decoded.value, xml, false) : readXml(body, xml);
+  }
+  // An answer with neither artist nor title (nulls at the paths, an unrelated document) is a
+  // failed read, so the default song stands instead of a blank block.
+  if (!song.current?.artist && !song.current?.title) throw {};
+  return song;
+}
+
+export async function searchSong(
+  api: BrokerClient,
+  log: Logger,
+  { title, artist }: SongQuery,
+): Promise<unknown> {
+  let body: unknown;
+  try {
+    body = (await api.get(pathOf(title, artist))).data;
+  } catch (failure) {
+    throw serverError(failure);
+  }
+  log.info('## Search song: ' + asJson(body));
+  return body;
+}
+
+export async function requestSong(api: BrokerClient, request: SongRequest): Promise<true> {
+  try {
+    await api.post('music/request', request);
+  } catch (failure) {
+    throw serverError(failure);
+  }
+  return true;
+}
+
+async function readStoredVote(storage: KeyValueStore): Promise<string | null> {
+  try {
+    return await storage.getItem(VOTED_SONG_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** Sends the vote unless the stored marker says this song already got one. */
+export async function voteSong(
+  api: BrokerClient,
+  storage: KeyValueStore,
+  log: Logger,
+  record: VoteRecord,
+): Promise<true> {
+  const { key, artist, title, vote } = record;
+  const stored = await readStoredVote(storage);
+  if (stored === voteHash(artist, title, key, '1') || stored === voteHash(artist, title, key, '2'))
+    throw { ...DUPLICATE_VOTE_ERROR };
+  try {
+    await api.post('computeMusicVote', record);
+  } catch (failure) {
+    log.error('vote song error: ' + asJson(failure));
+    throw { ...VOTE_NOT_SENT_ERROR };
+  }
+  storage.setItem(VOTED_SONG_KEY, voteHash(artist, title, key, vote)).catch(() => undefined);
+  return true;
+}
+
+export async function votedType(
+  storage: KeyValueStore,
+  key: string,
+  artist: string,
+  title: string,
+): Promise<VotedType> {
+  const stored = await readStoredVote(storage);
+  if (stored === null) return '';
+  if (stored === voteHash(artist, title, key, '1')) return 'dislike';
+  if (stored === voteHash(artist, title, key, '2')) return 'like';
+  return '';
+}

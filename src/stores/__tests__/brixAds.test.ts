@@ -1,8 +1,8 @@
 import { createTestPlatform } from '../../platform/testing';
 import type { BrokerClient, BrokerResponse } from '../../services/apiTypes';
 import type { BannerRecord } from '../../services/banners';
-import type { RadioRecord } from '../../services/radioRecord';
-import { createBrixAdsStore, type BrixAdsRadioSource } from '../brixAds';
+import { createBrixAdsStore } from '../brixAds';
+import { createRadioStore } from '../radio';
 
 const HOME = '0a1b2c3d4e5f60718293a4b5c6d7e8f9';
 const POPUP = 'f9e8d7c6b5a4938271605f4e3d2c1b0a';
@@ -39,21 +39,17 @@ function pendingBroker() {
   return { api, calls };
 }
 
-function radioSource(initial: Partial<RadioRecord> | null, uniqueId = 'device-1') {
-  const source = {
-    current: initial as RadioRecord | null,
-    getCurrentRadio: () => Promise.resolve(source.current),
-    getState: () => ({ uniqueId }),
-  };
-  return source satisfies BrixAdsRadioSource;
-}
-
-function setup(radio: Partial<RadioRecord> | null = { key: 'radio-a' }) {
-  const { doubles } = createTestPlatform();
+function setup(radioKey: string | null = 'radio-a') {
+  const { platform, doubles } = createTestPlatform({
+    storage: radioKey === null ? {} : { current_radio: JSON.stringify({ key: radioKey }) },
+  });
   const broker = pendingBroker();
-  const source = radioSource(radio);
-  const store = createBrixAdsStore({ radio: source, api: broker.api, log: doubles.log });
-  return { store, broker, source, log: doubles.log };
+  const radio = createRadioStore({ ...platform, api: broker.api });
+  radio.setState({ uniqueId: 'device-1' });
+  const store = createBrixAdsStore({ radio, api: broker.api, log: doubles.log });
+  const switchRadio = (key: string) =>
+    doubles.storage.data.set('current_radio', JSON.stringify({ key }));
+  return { store, broker, switchRadio, log: doubles.log };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -122,18 +118,18 @@ describe('BrixAds store getBanners', () => {
   });
 
   it('keeps one entry per slot and radio key: another radio key asks anew', async () => {
-    const { store, broker, source } = setup();
+    const { store, broker, switchRadio } = setup();
     const a = store.getBanners(HOME);
     await flush();
     broker.calls[0].resolve([banner(1)]);
     await a;
-    source.current = { key: 'radio-b' } as RadioRecord;
+    switchRadio('radio-b');
     const b = store.getBanners(HOME);
     await flush();
     expect(broker.calls[1].body).toMatchObject({ appKey: 'radio-b', hash: HOME });
     broker.calls[1].resolve([banner(2)]);
     await expect(b).resolves.toEqual([banner(2)]);
-    source.current = { key: 'radio-a' } as RadioRecord;
+    switchRadio('radio-a');
     await expect(store.getBanners(HOME)).resolves.toEqual([banner(1)]);
     expect(broker.calls).toHaveLength(2);
   });

@@ -1,0 +1,104 @@
+import { startBroker } from '../../../devbroker/server';
+import {
+  getBanners,
+  hourlyCacheDate,
+  isWebAddress,
+  minuteCacheDate,
+  type BannerError,
+} from '../banners';
+import { createTestBrokerClient } from '../testing/createTestBrokerClient';
+
+const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
+const HOME = '0a1b2c3d4e5f60718293a4b5c6d7e8f9';
+const EMPTY = '00000000000000000000000000000000';
+
+let broker: Awaited<ReturnType<typeof startBroker>>;
+beforeAll(async () => {
+  broker = await startBroker({ port: 0 });
+});
+afterAll(() => broker.close());
+beforeEach(() => broker.state.reset());
+
+const api = () => createTestBrokerClient(broker.url).client;
+
+describe('banner service getBanners', () => {
+  it('posts appKey, hash and uuid to ads/getAll and completes with the slot banners', async () => {
+    const banners = await getBanners(api(), { appKey: KEY, hash: HOME, uuid: 'device-9' });
+    expect(banners.map((b) => b.banner_rotation_time)).toEqual([5, '10']);
+    expect(banners[0].url_image_show).toBe(`${broker.url}/ads/faixa-1.png`);
+    const [sent] = broker.state.receivedRequests('/brokers/ads/getAll', 'POST');
+    expect(JSON.parse(sent.body)).toEqual({ appKey: KEY, hash: HOME, uuid: 'device-9' });
+  });
+
+  it.each([
+    ['an empty slot', EMPTY, undefined],
+    ['a body that is not a list', HOME, '{"banners":[]}'],
+    ['a text body', HOME, 'sem banners'],
+  ])('completes with an empty list for %s', async (_what, hash, body) => {
+    if (body !== undefined)
+      broker.state.addFault({ path: '/brokers/ads/getAll', status: 200, body, times: 1 });
+    await expect(getBanners(api(), { appKey: KEY, hash, uuid: '' })).resolves.toEqual([]);
+  });
+
+  it('drops elements of the list that are not banner records', async () => {
+    broker.state.addFault({
+      path: '/brokers/ads/getAll',
+      status: 200,
+      body: JSON.stringify([null, 'x', { url_image_show: 'a', url_image_click: 'b' }]),
+      times: 1,
+    });
+    await expect(getBanners(api(), { appKey: KEY, hash: HOME, uuid: '' })).resolves.toEqual([
+      { url_image_show: 'a', url_image_click: 'b' },
+    ]);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { drop: 'now' as const }],
+  ])('fails with the fixed error record on %s', async (_what, fault) => {
+    broker.state.addFault({ path: '/brokers/ads/getAll', times: 2, ...fault });
+    const failure: BannerError = await getBanners(api(), {
+      appKey: KEY,
+      hash: HOME,
+      uuid: '',
+    }).then(
+      () => {
+        throw new Error('expected a failure');
+      },
+      (error: BannerError) => error,
+    );
+    expect(failure.message).toBe(
+      'Ocorreu um erro ao recuperar os dados. Tente novamente mais tarde.',
+    );
+    expect(failure.statusCode).toBe('500');
+    expect(JSON.parse(failure.params)).toMatchObject({ request: { method: 'POST' } });
+  });
+});
+
+describe('banner cache-date suffixes', () => {
+  it.each([
+    [new Date(2024, 2, 5, 9, 41, 27), '03052024090000', '03052024094100'],
+    [new Date(2024, 0, 1, 0, 0, 0), '01012024000000', '01012024000000'],
+    [new Date(2023, 11, 31, 23, 59, 59), '12312023230000', '12312023235900'],
+  ])('at %s the hourly suffix is %s and the minute one %s', (at, hourly, minute) => {
+    expect(hourlyCacheDate(at)).toBe(hourly);
+    expect(minuteCacheDate(at)).toBe(minute);
+  });
+});
+
+describe('banner click addresses', () => {
+  it.each([
+    ['https://anunciante.com.br/oferta', true],
+    ['http://127.0.0.1:8787/anunciante/1', true],
+    ['HTTPS://EXAMPLE.COM', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///etc/passwd', false],
+    ['tel:11999999999', false],
+    ['https://', false],
+    ['', false],
+    [undefined, false],
+  ])('%p opens: %p', (url, expected) => {
+    expect(isWebAddress(url)).toBe(expected);
+  });
+});

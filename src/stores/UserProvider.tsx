@@ -1,0 +1,27 @@
+import type { PropsWithChildren } from 'react';
+
+import { useDeps } from './DepsProvider';
+import { useRadioStore } from './RadioProvider';
+import { createStoreContext } from './storeContext';
+import { createUserStore, type UserState, type UserStore } from './user';
+
+const { useSelector, useStoreApi, StoreProvider } = createStoreContext<UserState, UserStore>(
+  'UserProvider',
+);
+
+export function UserProvider({ store, children }: PropsWithChildren<{ store?: UserStore }>) {
+  const { api, platform } = useDeps();
+  const radio = useRadioStore();
+  return (
+    <StoreProvider
+      store={store}
+      create={() => createUserStore({ api, storage: platform.storage, log: platform.log, radio })}
+    >
+      {children}
+    </StoreProvider>
+  );
+}
+
+export const useUser: <T>(select: (state: UserState) => T) => T = useSelector;
+export const useUserStore: () => UserStore = useStoreApi;
+export { selectIsLogged } from './user';

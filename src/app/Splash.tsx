@@ -1,0 +1,154 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { jsonText } from '../services/radio';
+import type { RadioRecord } from '../services/radioRecord';
+import { useAdMobStore } from '../stores/AdMobProvider';
+import { useDeps } from '../stores/DepsProvider';
+import { useRadioStore } from '../stores/RadioProvider';
+
+/** The app-store entry of the running platform in the station's switches. */
+export type StoreVersionEntry = Record<string, unknown> & { version: string | number };
+
+export interface SplashProps {
+  unitId?: string;
+  onSplashDismissed: (newerStoreVersion?: StoreVersionEntry) => void;
+}
+
+/** How long the listener waits, after the station data, for an interstitial that has not shown. */
+const INTERSTITIAL_DEADLINE_MS = 5000;
+
+const FETCH_FAILED_MESSAGE =
+  'Ocorreu um erro ao recuperar as informações do aplicativo. Tente novamente mais tarde.';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The store entry when it names a newer version than the installed one, compared as texts. */
+function newerStoreVersionOf(
+  record: RadioRecord,
+  platformName: 'android' | 'ios',
+  installed: string,
+): StoreVersionEntry | undefined {
+  const storeVersion = record.custom_json?.store_version;
+  if (!isRecord(storeVersion)) return undefined;
+  const entry = storeVersion[platformName];
+  if (!isRecord(entry)) return undefined;
+  const { version } = entry;
+  if (typeof version !== 'string' && typeof version !== 'number') return undefined;
+  return String(version) > installed ? (entry as StoreVersionEntry) : undefined;
+}
+
+/**
+ * Fetches and installs the station, decides the ad gate and runs the start-up interstitial,
+ * then hands over to the main screens. The native launch screen stays in front of it.
+ */
+export function Splash({ unitId, onSplashDismissed }: SplashProps) {
+  const { platform } = useDeps();
+  const radio = useRadioStore();
+  const admob = useAdMobStore();
+  const onDismissedRef = useRef(onSplashDismissed);
+  onDismissedRef.current = onSplashDismissed;
+
+  useEffect(() => {
+    const { ads, dialogs, device, log, splash, system } = platform;
+    let active = true;
+    let dataReady = false;
+    let newerStoreVersion: StoreVersionEntry | undefined;
+    let loaded = false;
+    let failed = false;
+    let shown = false;
+    let showing = false;
+    let deadline: ReturnType<typeof setTimeout> | undefined;
+
+    const interstitial = ads.createInterstitial(unitId ?? '');
+
+    const dismiss = () => {
+      if (!active) return;
+      active = false;
+      onDismissedRef.current(newerStoreVersion);
+      void splash.hide({ fade: true });
+    };
+
+    const onError = (error: unknown) => {
+      showing = false;
+      log.error(`#=> Interstitial error: SysErr: ${jsonText(error)}`);
+      failed = true;
+      evaluate();
+    };
+
+    function evaluate() {
+      if (!active || !dataReady) return;
+      const gateOpen = admob.getState().shouldShowInterstitialAds;
+      if (!gateOpen || failed) {
+        dismiss();
+        return;
+      }
+      if (loaded && !shown) {
+        shown = true;
+        showing = true;
+        interstitial.show().catch(onError);
+      }
+    }
+
+    const unsubscribe = [
+      interstitial.on('loaded', () => {
+        loaded = true;
+        evaluate();
+      }),
+      interstitial.on('opened', () => {
+        showing = true;
+      }),
+      interstitial.on('closed', () => {
+        showing = false;
+        dismiss();
+      }),
+      interstitial.on('error', onError),
+      admob.subscribe(evaluate),
+    ];
+    interstitial.load();
+
+    radio.getRadioData().then(
+      (record) => {
+        if (!active) return;
+        if (!record) {
+          showFetchFailed();
+          return;
+        }
+        radio.setCurrentRadio(record);
+        admob.start(record.admob, record.custom_json);
+        newerStoreVersion = newerStoreVersionOf(
+          record,
+          device.os === 'ios' ? 'ios' : 'android',
+          device.appVersion,
+        );
+        dataReady = true;
+        deadline = setTimeout(() => {
+          // A showing interstitial dismisses the splash when the listener closes it.
+          if (!showing) dismiss();
+        }, INTERSTITIAL_DEADLINE_MS);
+        evaluate();
+      },
+      (failure: unknown) => {
+        if (!active) return;
+        log.error(`#=> Error while fetching radio data from server: SysErr: ${jsonText(failure)}`);
+        showFetchFailed();
+      },
+    );
+
+    function showFetchFailed() {
+      dialogs.alert('Atenção', FETCH_FAILED_MESSAGE, [
+        { text: 'Fechar', onPress: () => system.exitApp() },
+      ]);
+    }
+
+    return () => {
+      active = false;
+      if (deadline !== undefined) clearTimeout(deadline);
+      unsubscribe.forEach((off) => off());
+    };
+  }, [platform, radio, admob, unitId]);
+
+  return <View testID="splash" style={{ flex: 1 }} />;
+}

@@ -1,0 +1,87 @@
+import type { PropsWithChildren } from 'react';
+
+import stationSeed from '../../../devbroker/seed/station.json';
+import { createTestPlatform, type TestPlatformOptions } from '../../platform/testing';
+import type { BrokerClient, BrokerResponse } from '../../services/apiTypes';
+import { createAdMobStore } from '../../stores/admob';
+import { AdMobProvider } from '../../stores/AdMobProvider';
+import { DepsProvider, type AppDeps } from '../../stores/DepsProvider';
+import { createRadioStore } from '../../stores/radio';
+import { RadioProvider } from '../../stores/RadioProvider';
+import { createEventBus } from '../../util/eventBus';
+
+export type StationBody = Record<string, unknown>;
+
+/** The demo station as the development broker sends it, with a patch merged over it. */
+export function stationBody(patch: StationBody = {}): StationBody {
+  return { ...(JSON.parse(JSON.stringify(stationSeed)) as StationBody), ...patch };
+}
+
+export interface FakeStationApiOptions {
+  /** When the station data arrives, in ms after the first request. */
+  delayMs?: number;
+  body?: StationBody;
+  /** The station request fails with this value instead. */
+  failure?: unknown;
+}
+
+/**
+ * A broker client answering the two station requests after a timer, so fake timers decide
+ * when the station data arrives.
+ */
+export function fakeStationApi({
+  delayMs = 0,
+  body = stationBody(),
+  failure,
+}: FakeStationApiOptions) {
+  const paths: string[] = [];
+  const answer = <T,>(data: unknown): BrokerResponse<T> => ({
+    status: 200,
+    headers: {},
+    data: data as T,
+  });
+  const api: BrokerClient = {
+    get<T>(path: string) {
+      paths.push(path);
+      if (path.startsWith('getStreamAddressJson/'))
+        return new Promise<BrokerResponse<T>>((resolve) =>
+          setTimeout(
+            () => resolve(answer<T>({ url: 'http://127.0.0.1/stream/live.mp3' })),
+            delayMs,
+          ),
+        );
+      return failure === undefined ? Promise.resolve(answer<T>(body)) : Promise.reject(failure);
+    },
+    post: () => Promise.reject(new Error('not used at start-up')),
+  };
+  return { api, paths };
+}
+
+export function createStartupDeps(api: BrokerClient, options: TestPlatformOptions = {}) {
+  const { platform, doubles } = createTestPlatform(options);
+  const deps: AppDeps = { platform, api, events: createEventBus() };
+  const radio = createRadioStore({
+    api,
+    storage: platform.storage,
+    device: platform.device,
+    log: platform.log,
+  });
+  const admob = createAdMobStore({ os: platform.device.os, log: platform.log });
+  return { deps, doubles, radio, admob };
+}
+
+export type StartupDeps = ReturnType<typeof createStartupDeps>;
+
+/** The part of the provider stack that the start-up needs, with the stores of `startup`. */
+export function StartupProviders({
+  startup,
+  children,
+}: PropsWithChildren<{ startup: StartupDeps }>) {
+  return (
+    <DepsProvider deps={startup.deps}>
+      <RadioProvider store={startup.radio}>
+        <AdMobProvider store={startup.admob}>{children}</AdMobProvider>
+      </RadioProvider>
+    </DepsProvider>
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text } from 'react-native';
+
+import { useDeps } from '../stores/DepsProvider';
+import { EVENT_SHOW_LOAD_SCREEN } from '../util/appEvents';
+
+export { EVENT_SHOW_LOAD_SCREEN };
+
+export interface LoadingComponentProps {
+  message?: string;
+  textColor?: string;
+  spinnerColor?: string;
+  backgroundRgba?: string;
+}
+
+const FADE_MS = 200;
+
+/** Full-screen overlay shown while a screen waits on the broker, driven by the app event bus. */
+export function LoadingComponent({
+  message = 'Carregando...',
+  textColor = 'white',
+  spinnerColor = 'white',
+  backgroundRgba = 'rgba(0, 0, 0, 0.55)',
+}: LoadingComponentProps) {
+  const { events } = useDeps();
+  const [visible, setVisible] = useState(false);
+  // Stays drawn while it fades out after `visible` turned false.
+  const [drawn, setDrawn] = useState(false);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(
+    () => events.on<unknown>(EVENT_SHOW_LOAD_SCREEN, (show) => setVisible(show === true)),
+    [events],
+  );
+
+  useEffect(() => {
+    if (visible) setDrawn(true);
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished && !visible) setDrawn(false);
+    });
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  if (!drawn) return null;
+  return (
+    <Animated.View
+      testID="loading-overlay"
+      pointerEvents={visible ? 'auto' : 'none'}
+      style={[styles.overlay, { backgroundColor: backgroundRgba, opacity }]}
+    >
+      <ActivityIndicator size="large" color={spinnerColor} />
+      <Text style={[styles.message, { color: textColor }]}>{message}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: { marginTop: 12, fontSize: 16 },
+});

@@ -1,0 +1,175 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { APP_CONFIG, settings } from '../../config';
+import { appTheme } from '../../config/theme';
+import { createTestPlatform } from '../../platform/testing';
+import type { BrokerClient } from '../../services/apiTypes';
+import { createAdMobStore } from '../../stores/admob';
+import { AdMobProvider } from '../../stores/AdMobProvider';
+import { DepsProvider } from '../../stores/DepsProvider';
+import { createPlayerStore } from '../../stores/player';
+import { PlayerProvider } from '../../stores/PlayerProvider';
+import { createRadioStore } from '../../stores/radio';
+import { RadioProvider } from '../../stores/RadioProvider';
+import { SleepTimerProvider } from '../../stores/SleepTimerProvider';
+import { EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL } from '../../util/appEvents';
+import { createEventBus } from '../../util/eventBus';
+import { HomeRoutes } from '../HomeRoutes';
+import { RADIO_READ_ERROR } from '../startStores';
+
+const station = {
+  key: 'solvi-key',
+  name: 'Rádio Solvi FM',
+  streaming: 'http://127.0.0.1:9/stream/live.mp3',
+  images: { logo: 'http://127.0.0.1:9/logo.png', background: '' },
+  share_link: 'http://elsewhere.example/share',
+};
+
+const Drawer = createDrawerNavigator();
+
+function setup({ stored = true } = {}) {
+  const { platform, doubles } = createTestPlatform({
+    storage: stored ? { current_radio: JSON.stringify(station) } : {},
+  });
+  const events = createEventBus();
+  const api: BrokerClient = { get: () => Promise.reject(), post: () => Promise.reject() };
+  const deps = { platform, api, events };
+  const radio = createRadioStore({ api, ...platform });
+  const adMob = createAdMobStore({ os: 'web', log: platform.log });
+  const player = createPlayerStore(deps);
+  const setPlayingTrack = jest.spyOn(player, 'setPlayingTrack');
+  const getCurrentRadio = jest.spyOn(radio, 'getCurrentRadio');
+  const navigation = createNavigationContainerRef();
+  render(
+    <DepsProvider deps={deps}>
+      <PaperProvider theme={appTheme}>
+        <RadioProvider store={radio}>
+          <AdMobProvider store={adMob}>
+            <PlayerProvider store={player}>
+              <SleepTimerProvider>
+                <NavigationContainer ref={navigation}>
+                  <Drawer.Navigator screenOptions={{ headerShown: false }}>
+                    <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
+                  </Drawer.Navigator>
+                </NavigationContainer>
+              </SleepTimerProvider>
+            </PlayerProvider>
+          </AdMobProvider>
+        </RadioProvider>
+      </PaperProvider>
+    </DepsProvider>,
+  );
+  const showApp = () => act(() => adMob.start({}));
+  return {
+    ...doubles,
+    events,
+    radio,
+    player,
+    setPlayingTrack,
+    getCurrentRadio,
+    navigation,
+    showApp,
+  };
+}
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  jest.useRealTimers();
+});
+
+describe('HomeScreen', () => {
+  it('starts the stores once, behind the background picture until the app may start', async () => {
+    const { setPlayingTrack, getCurrentRadio, radio, showApp } = setup();
+    await settle();
+    expect(screen.queryByLabelText('Abrir menu')).toBeNull();
+    expect(setPlayingTrack).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: 'solvi-key',
+        title: 'Rádio Solvi FM',
+        artist: 'Rádio Solvi FM',
+      }),
+    );
+    expect(radio.getState().loadingNewRadioData).toBe(false);
+
+    showApp();
+    expect(await screen.findByLabelText('Abrir menu')).toBeTruthy();
+    expect(screen.getByLabelText('Conectando')).toBeTruthy();
+    expect(screen.getByText('PEDIDO DE ORAÇÃO')).toBeTruthy();
+    await settle();
+    expect(getCurrentRadio).toHaveBeenCalledTimes(1);
+    expect(setPlayingTrack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares the link built from the app key, not the record share link', async () => {
+    const { links, showApp } = setup();
+    await settle();
+    showApp();
+    fireEvent.press(await screen.findByLabelText('Compartilhar'));
+    const link = `${settings.shareLinkBase}${APP_CONFIG.app_key}`;
+    expect(links.shared).toEqual([
+      {
+        message: `Baixe agora mesmo o aplicativo no seu celular. ${link}`,
+        title: 'Aplicativo da Rádio Solvi FM',
+        url: link,
+      },
+    ]);
+  });
+
+  it('opens the drawer from the menu button', async () => {
+    const { navigation, showApp } = setup();
+    await settle();
+    showApp();
+    fireEvent.press(await screen.findByLabelText('Abrir menu'));
+    await settle();
+    expect(navigation.getRootState().history).toContainEqual(
+      expect.objectContaining({ type: 'drawer', status: 'open' }),
+    );
+  });
+
+  it('tells the listener when no station is stored, and the player gets no track', async () => {
+    const { dialogs, setPlayingTrack } = setup({ stored: false });
+    await settle();
+    expect(dialogs.alerts).toHaveLength(1);
+    expect(dialogs.last).toMatchObject({ title: 'Atenção', message: RADIO_READ_ERROR });
+    expect(setPlayingTrack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['as a field', { url: 'https://solvi.example/news/1' }],
+    ['as the payload', 'https://solvi.example/news/1'],
+  ])('opens a push message address given %s', async (_name, payload) => {
+    const { events, links } = setup({ stored: false });
+    await settle();
+    act(() => events.emit(EVENT_PUSH_MESSAGE_WITH_URL, payload));
+    await settle();
+    expect(links.opened).toEqual(['https://solvi.example/news/1']);
+  });
+
+  it('a push message with a content id changes nothing while no such screen exists', async () => {
+    const { events, navigation, showApp } = setup();
+    await settle();
+    showApp();
+    await screen.findByLabelText('Abrir menu');
+    const before = JSON.stringify(navigation.getRootState());
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => events.emit(EVENT_PUSH_MESSAGE_WITH_ID, { id: '42' }));
+    error.mockRestore();
+    expect(JSON.stringify(navigation.getRootState())).toBe(before);
+    expect(screen.getByLabelText('Abrir menu')).toBeTruthy();
+  });
+
+  it('a refused address is logged, not thrown', async () => {
+    const { events, links, log } = setup({ stored: false });
+    links.openError = new Error('refused');
+    await settle();
+    act(() => events.emit(EVENT_PUSH_MESSAGE_WITH_URL, { url: 'javascript:alert(1)' }));
+    await settle();
+    expect(log.find('could not open the push message address')).toHaveLength(1);
+  });
+});

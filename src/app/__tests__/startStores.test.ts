@@ -1,0 +1,90 @@
+import { createTestPlatform } from '../../platform/testing';
+import type { RadioRecord } from '../../services/radioRecord';
+import { RADIO_READ_ERROR, startStores, type StartableStores } from '../startStores';
+
+const station = {
+  key: 'solvi-key',
+  name: 'Rádio Solvi FM',
+  streaming: 'http://127.0.0.1:9/stream/live.mp3',
+  images: { logo: 'http://127.0.0.1:9/logo.png', background: '' },
+  share_link: 'http://elsewhere.example/share',
+} as RadioRecord;
+
+function setup(record: RadioRecord | null | Error = station) {
+  const { platform, doubles } = createTestPlatform();
+  const order: string[] = [];
+  const stores = {
+    radio: {
+      getCurrentRadio: jest.fn(() =>
+        record instanceof Error ? Promise.reject(record) : Promise.resolve(record),
+      ),
+      radioDataLoaded: jest.fn(() => void order.push('radio')),
+    },
+    player: {
+      setPlayingTrack: jest.fn(() => {
+        order.push('player');
+        return Promise.resolve();
+      }),
+    },
+  } satisfies StartableStores;
+  return { stores, order, platform, ...doubles };
+}
+
+describe('startStores', () => {
+  it('starts the player with the station track, then marks the radio data loaded', async () => {
+    const { stores, order, platform, dialogs } = setup();
+    await startStores(stores, platform);
+    expect(order).toEqual(['player', 'radio']);
+    expect(stores.player.setPlayingTrack).toHaveBeenCalledWith({
+      id: 'solvi-key',
+      url: 'http://127.0.0.1:9/stream/live.mp3',
+      title: 'Rádio Solvi FM',
+      album: '',
+      artist: 'Rádio Solvi FM',
+      artwork: 'http://127.0.0.1:9/logo.png',
+    });
+    expect(dialogs.alerts).toEqual([]);
+  });
+
+  it('does not wait for the player before the next start', async () => {
+    const { stores, order, platform } = setup();
+    stores.player.setPlayingTrack.mockImplementation(() => {
+      order.push('player');
+      return new Promise(() => undefined);
+    });
+    await startStores(stores, platform);
+    expect(order).toEqual(['player', 'radio']);
+  });
+
+  it('a start that throws is logged and the ones after it are not made', async () => {
+    const { stores, order, platform, log } = setup();
+    stores.player.setPlayingTrack.mockImplementation(() => {
+      throw new Error('no player');
+    });
+    await startStores(stores, platform);
+    expect(order).toEqual([]);
+    expect(stores.radio.radioDataLoaded).not.toHaveBeenCalled();
+    expect(log.find(/^ERROR STARTING APP/, 'error')).toHaveLength(1);
+  });
+
+  it('a start that rejects later is logged, not left unhandled', async () => {
+    const { stores, platform, log } = setup();
+    stores.player.setPlayingTrack.mockImplementation(() => Promise.reject(new Error('late')));
+    await startStores(stores, platform);
+    await Promise.resolve();
+    expect(stores.radio.radioDataLoaded).toHaveBeenCalled();
+    expect(log.find(/^ERROR STARTING APP/, 'error')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no stored station', null],
+    ['a failing read', new Error('storage')],
+  ])('with %s tells the listener and starts nothing', async (_name, record) => {
+    const { stores, order, platform, dialogs } = setup(record);
+    await startStores(stores, platform);
+    expect(order).toEqual([]);
+    expect(dialogs.alerts).toHaveLength(1);
+    expect(dialogs.last).toMatchObject({ title: 'Atenção', message: RADIO_READ_ERROR });
+    expect(dialogs.last?.buttons.map((b) => b.text)).toEqual(['Ok']);
+  });
+});

@@ -158,7 +158,7 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
     service.savedTopic(svc, stationKey, topic.channel, topic.enabled);
   }
 
-  async function subscribe(stationKey: string, topic: Topic): Promise<boolean> {
+  async function subscribeTopic(stationKey: string, topic: Topic): Promise<boolean> {
     log.info(`PUSH - subscribe ${topic.channel}`);
     updateTopicInscription(stationKey, topic);
     const result = await service.subscribe(
@@ -172,7 +172,7 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
     return result;
   }
 
-  async function unsubscribe(stationKey: string, topic: Topic): Promise<boolean> {
+  async function unsubscribeTopic(stationKey: string, topic: Topic): Promise<boolean> {
     log.info(`PUSH - unsubscribe ${topic.channel}`);
     updateTopicInscription(stationKey, topic);
     const result = await service.unsubscribe(
@@ -190,11 +190,13 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
     service.pingBack(svc, messageId, deviceId(), token, stationKey);
   }
 
+  // The zustand store already has a `subscribe` (for state listeners), so the topic operations
+  // carry the word "Topic".
   return Object.assign(store, {
     start,
     userAuthorized,
-    subscribe,
-    unsubscribe,
+    subscribeTopic,
+    unsubscribeTopic,
     updateTopicInscription,
     pingBack,
     getTopicsCatalogue: service.getTopicsCatalogue,

@@ -1,0 +1,296 @@
+import { createStore } from 'zustand/vanilla';
+
+import { startBroker } from '../../../devbroker/server';
+import { APP_CONFIG } from '../../config';
+import type { PushAuthorizationStatus } from '../../platform/push';
+import { createTestPlatform, type TestPlatformOptions } from '../../platform/testing';
+import {
+  EVENT_PUSH_MESSAGE_INITIATED,
+  EVENT_PUSH_MESSAGE_WITH_ID,
+  type Topic,
+} from '../../services/push';
+import type { BrokerClient } from '../../services/apiTypes';
+import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
+import { createEventBus } from '../../util/eventBus';
+import { createPushStore, registerPushBackgroundHandler } from '../push';
+
+const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
+const stored = (slug: string) => `push_auth_${KEY}_${slug}`;
+const NEWS = stored('noticias__and__esportes');
+const PRAISE = stored('louvor_adoracao');
+const PROMOS = stored('promocoes_da_radio');
+
+let broker: Awaited<ReturnType<typeof startBroker>>;
+beforeAll(async () => {
+  broker = await startBroker({ port: 0 });
+});
+afterAll(() => broker.close());
+beforeEach(() => broker.state.reset());
+
+// Requests still on their way when a test ends would land in the next test's counts.
+let inFlight = 0;
+afterEach(() => until(() => inFlight === 0));
+
+function tracked(api: BrokerClient): BrokerClient {
+  const track = <T>(request: Promise<T>) => {
+    inFlight += 1;
+    const done = () => (inFlight -= 1);
+    request.then(done, done);
+    return request;
+  };
+  return { get: (path) => track(api.get(path)), post: (path, body) => track(api.post(path, body)) };
+}
+
+function setup(options: TestPlatformOptions = {}) {
+  const { platform, doubles } = createTestPlatform({ device: { uniqueId: 'dev-1' }, ...options });
+  const api = tracked(createTestBrokerClient(broker.url, { log: doubles.log }).client);
+  const events = createEventBus();
+  const emitted: [string, unknown][] = [];
+  for (const name of [EVENT_PUSH_MESSAGE_INITIATED, EVENT_PUSH_MESSAGE_WITH_ID])
+    events.on(name, (payload) => emitted.push([name, payload]));
+  const radio = createStore(() => ({ uniqueId: 'dev-1' }));
+  const store = createPushStore({ radio, api, events, platform });
+  const publishedTopics: Topic[][] = [];
+  store.subscribe((state, before) => {
+    if (state.topics !== before.topics) publishedTopics.push(state.topics);
+  });
+  return { store, doubles, emitted, publishedTopics };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
+}
+
+/** Lets every pending completion of the doubles run. */
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+const requests = (prefix: string) =>
+  broker.state.receivedRequests(`/brokers/${prefix}`).map((r) => decodeURIComponent(r.path));
+
+describe('start', () => {
+  it.each<[string, (d: ReturnType<typeof setup>['doubles']) => void]>([
+    ['denied', (d) => (d.push.requestPermissionResult = 'denied')],
+    ['not determined', (d) => (d.push.requestPermissionResult = 'not_determined')],
+    ['a failed request', (d) => (d.push.permissionError = new Error('no service'))],
+  ])('with permission %s stays idle', async (_name, refuse) => {
+    const { store, doubles, emitted } = setup();
+    refuse(doubles);
+    store.start(KEY);
+    await settle();
+    expect(doubles.push.calls).toEqual(['requestPermission']);
+    expect(doubles.push.listenerCounts()).toEqual({ token: 0, message: 0, opened: 0 });
+    expect(store.getState().topics).toEqual([]);
+    expect(emitted).toEqual([]);
+    expect(broker.state.receivedRequests('/brokers/')).toHaveLength(0);
+  });
+
+  it('without a token registers nothing and loads no topics', async () => {
+    const { store, doubles } = setup();
+    doubles.push.tokenError = new Error('no token');
+    store.start(KEY);
+    await settle();
+    expect(doubles.push.listenerCounts()).toEqual({ token: 0, message: 0, opened: 0 });
+    expect(broker.state.receivedRequests('/brokers/')).toHaveLength(0);
+  });
+
+  it.each<PushAuthorizationStatus>(['authorized', 'provisional'])(
+    'with permission %s loads the topics with their choices and subscribes the ones on',
+    async (permission) => {
+      const { store, doubles, emitted, publishedTopics } = setup({
+        push: { requestPermission: permission, token: 'tk-1' },
+        storage: { [PRAISE]: 'false', [PROMOS]: 'true' },
+      });
+      store.start(KEY);
+      await until(() => store.getState().topics.length > 0);
+      expect(store.getState().topics).toEqual([
+        { id: 1, channel: 'Notícias & Esportes', enabled: true },
+        { id: '2', channel: 'Louvor / Adoração', enabled: false },
+        { id: 3, channel: 'Promoções da Rádio', enabled: true },
+      ]);
+      expect(publishedTopics).toHaveLength(1);
+      expect(requests('getPushNotificationTopics/')).toEqual([
+        `/brokers/getPushNotificationTopics/${KEY}/false`,
+      ]);
+      await until(() => requests('subscribe/').length === 2);
+      expect(requests('subscribe/').sort()).toEqual([
+        `/brokers/subscribe/tk-1/${KEY}/dev-1/Notícias & Esportes`,
+        `/brokers/subscribe/tk-1/${KEY}/dev-1/Promoções da Rádio`,
+      ]);
+      expect(requests('unsubscribe/')).toEqual([]);
+      // A topic never switched before is written as on.
+      expect(doubles.storage.data.get(NEWS)).toBe('true');
+      expect(doubles.push.listenerCounts()).toEqual({ token: 1, message: 1, opened: 1 });
+      expect(doubles.push.backgroundHandler).not.toBeNull();
+      // No launching notification: one "initiated" event, not opening anything.
+      expect(emitted).toEqual([[EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: false }]]);
+      expect(requests('pingBack/')).toEqual([]);
+    },
+  );
+
+  it('passes a given topic-list flag on to the topics path', async () => {
+    const { store } = setup();
+    store.start(KEY, true);
+    await until(() => store.getState().topics.length > 0);
+    expect(store.getState().topicListFlag).toBe(true);
+    expect(requests('getPushNotificationTopics/')).toEqual([
+      `/brokers/getPushNotificationTopics/${KEY}/true`,
+    ]);
+  });
+
+  it('leaves the topics empty when the topics request fails', async () => {
+    broker.state.addFault({ path: '/brokers/getPushNotificationTopics/', status: 500, times: 2 });
+    const { store, doubles, publishedTopics } = setup();
+    store.start(KEY);
+    await until(() => doubles.log.find('Error getting push notification topics').length > 0);
+    await settle();
+    expect(store.getState().topics).toEqual([]);
+    expect(publishedTopics).toHaveLength(0);
+    expect(doubles.dialogs.alerts).toHaveLength(0);
+  });
+
+  it('handles the notification that launched the app as opening it', async () => {
+    const { store, emitted } = setup({
+      push: { initialNotification: { data: { PUSH_ID: '9', PUSH_CONTENT_URL: 'ID:AbC12' } } },
+    });
+    store.start(KEY);
+    await until(() => emitted.length === 2);
+    expect(emitted).toEqual([
+      [EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: true }],
+      [EVENT_PUSH_MESSAGE_WITH_ID, { id: 'abc12' }],
+    ]);
+    await until(() => requests('pingBack/').length === 1);
+    expect(requests('pingBack/')).toEqual([
+      `/brokers/pingBack/${KEY}/dev-1/mobile/9/test-push-token`,
+    ]);
+  });
+
+  it('logs a failed launching-notification request', async () => {
+    const { store, doubles, emitted } = setup();
+    doubles.push.getInitialNotification = () => Promise.reject(new Error('gone'));
+    store.start(KEY);
+    await until(() => doubles.log.find('Error receiving message - background').length === 1);
+    expect(emitted).toEqual([]);
+  });
+
+  it('shows foreground messages as dialogs and opened ones as opening the app', async () => {
+    const { store, doubles, emitted } = setup();
+    store.start(KEY);
+    await until(() => doubles.push.listenerCounts().opened === 1);
+    emitted.length = 0;
+
+    doubles.push.deliver({ data: { PUSH_ID: '1', PUSH_TITLE: 'Olá', PUSH_MESSAGE: 'Texto' } });
+    expect(doubles.dialogs.last).toMatchObject({ title: 'Olá', message: 'Texto' });
+    expect(doubles.log.find('#=PUSH=>', 'debug').length).toBeGreaterThan(0);
+
+    doubles.push.openNotification({ data: { PUSH_ID: '2', PUSH_CONTENT_URL: 'id:7' } });
+    expect(emitted).toEqual([
+      [EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: false }],
+      [EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: true }],
+      [EVENT_PUSH_MESSAGE_WITH_ID, { id: '7' }],
+    ]);
+  });
+});
+
+describe('background messages', () => {
+  it('are logged and change nothing', async () => {
+    const { store, doubles, emitted } = setup();
+    registerPushBackgroundHandler(doubles);
+    await doubles.push.deliverInBackground({ data: { PUSH_ID: '3', PUSH_TITLE: 'x' } });
+    expect(doubles.log.find('#=PUSH=>', 'debug')).toHaveLength(1);
+    expect(emitted).toEqual([]);
+    expect(doubles.dialogs.alerts).toEqual([]);
+    expect(store.getState().topics).toEqual([]);
+  });
+});
+
+describe('userAuthorized', () => {
+  it.each<[PushAuthorizationStatus | 'failure', boolean]>([
+    ['authorized', true],
+    ['provisional', false],
+    ['denied', false],
+    ['not_determined', false],
+    ['failure', false],
+  ])('answers %s with %s', async (status, expected) => {
+    const { store, doubles } = setup();
+    if (status === 'failure') doubles.push.hasPermission = () => Promise.reject(new Error('x'));
+    else doubles.push.hasPermissionResult = status;
+    await expect(store.userAuthorized()).resolves.toBe(expected);
+  });
+});
+
+describe('switching a topic', () => {
+  async function started() {
+    const ctx = setup({ push: { token: 'tk-1' } });
+    ctx.store.start(KEY);
+    await until(() => ctx.store.getState().topics.length === 3);
+    await until(() => requests('subscribe/').length === 3);
+    broker.state.reset();
+    return ctx;
+  }
+
+  it('off and on again sends one unsubscribe and one subscribe, with app_key in the path', async () => {
+    const { store, doubles } = await started();
+    const appKey = APP_CONFIG.app_key;
+    const praise = store.getState().topics[1];
+
+    await expect(store.unsubscribeTopic(appKey, { ...praise, enabled: false })).resolves.toBe(true);
+    expect(store.getState().topics[1].enabled).toBe(false);
+    expect(doubles.storage.data.get(`push_auth_${appKey}_louvor_adoracao`)).toBe('false');
+
+    await expect(store.subscribeTopic(appKey, { ...praise, enabled: true })).resolves.toBe(true);
+    expect(store.getState().topics[1].enabled).toBe(true);
+    expect(doubles.storage.data.get(`push_auth_${appKey}_louvor_adoracao`)).toBe('true');
+
+    await until(() => requests('subscribe/').length === 1 && requests('unsubscribe/').length === 1);
+    expect(requests('unsubscribe/')).toEqual([
+      `/brokers/unsubscribe/tk-1/${appKey}/dev-1/Louvor / Adoração`,
+    ]);
+    expect(requests('subscribe/')).toEqual([
+      `/brokers/subscribe/tk-1/${appKey}/dev-1/Louvor / Adoração`,
+    ]);
+    expect(doubles.log.texts).toEqual(
+      expect.arrayContaining([
+        'PUSH - unsubscribe Louvor / Adoração',
+        'PUSH - unsubscribe topic channel: Louvor / Adoração - return: true',
+        'PUSH - subscribe Louvor / Adoração',
+        'PUSH - subscribe topic channel: Louvor / Adoração - return: true',
+      ]),
+    );
+  });
+
+  it('matches a topic id sent as text against the same digits as a number', async () => {
+    const { store } = await started();
+    store.updateTopicInscription(KEY, { id: '1', channel: 'Notícias & Esportes', enabled: false });
+    store.updateTopicInscription(KEY, { id: 2, channel: 'Louvor / Adoração', enabled: false });
+    expect(store.getState().topics.map((t) => t.enabled)).toEqual([false, false, true]);
+  });
+
+  it('uses the refreshed token', async () => {
+    const { store, doubles } = await started();
+    doubles.push.refreshToken('tk-2');
+    await store.unsubscribeTopic(KEY, { ...store.getState().topics[0], enabled: false });
+    await until(() => requests('unsubscribe/').length === 1);
+    expect(requests('unsubscribe/')[0]).toContain('/unsubscribe/tk-2/');
+  });
+
+  it('completes with true and keeps the choice when the broker fails', async () => {
+    const { store, doubles } = await started();
+    broker.state.addFault({ path: '/brokers/subscribe/', status: 500, times: 2 });
+    await expect(
+      store.subscribeTopic(KEY, { ...store.getState().topics[0], enabled: true }),
+    ).resolves.toBe(true);
+    await until(() => doubles.log.find('PUSH SUBSCRIBED - ', 'error').length === 1);
+    expect(store.getState().topics[0].enabled).toBe(true);
+    expect(doubles.storage.data.get(NEWS)).toBe('true');
+  });
+});
+
+describe('pingBack', () => {
+  it('adds the device unique id', async () => {
+    const { store } = setup();
+    store.pingBack('m-5', 'tk-9', KEY);
+    await until(() => requests('pingBack/').length === 1);
+    expect(requests('pingBack/')).toEqual([`/brokers/pingBack/${KEY}/dev-1/mobile/m-5/tk-9`]);
+  });
+});

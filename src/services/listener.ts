@@ -233,9 +233,11 @@ export async function getLoggedUser(deps: ListenerServiceDeps): Promise<StoredLi
     // The engine's own message quotes the text, which holds the listener's data.
     throw new SyntaxError('stored listener record is not valid JSON');
   }
-  if (!isRecord(parsed) || !isListenerId(parsed.id))
-    throw new TypeError('stored listener record has no id');
-  return parsed as unknown as StoredListenerRecord;
+  // Everyone reads the held record as texts, so a damaged one is refused rather than held.
+  const record = toListenerRecord(parsed);
+  if (!record) throw new TypeError('stored listener record is damaged');
+  const uuid = isRecord(parsed) ? parsed.uuid : undefined;
+  return typeof uuid === 'string' ? { ...record, uuid } : record;
 }
 
 export function getUserData(

@@ -434,6 +434,11 @@ describe('the stored record', () => {
     ],
     ['a record without id', { loggedUser: '{"name": "Maria"}' }, expect.any(TypeError)],
     ['JSON that is no record', { loggedUser: '"Maria"' }, expect.any(TypeError)],
+    [
+      'a record with a nested name',
+      { loggedUser: '{"id": 1, "first_name": {"a": 1}}' },
+      expect.any(TypeError),
+    ],
   ])('getLoggedUser rejects with %s', async (_name, storage, rejection) => {
     const { deps } = setup({ storage });
     await expect(listener.getLoggedUser(deps)).rejects.toEqual(rejection);

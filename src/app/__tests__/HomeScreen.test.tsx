@@ -127,7 +127,7 @@ describe('HomeScreen', () => {
     showApp();
     fireEvent.press(await screen.findByLabelText('Abrir menu'));
     await settle();
-    expect(navigation.getRootState().history ?? []).toContainEqual(
+    expect(navigation.getRootState()?.history ?? []).toContainEqual(
       expect.objectContaining({ type: 'drawer', status: 'open' }),
     );
   });

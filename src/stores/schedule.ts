@@ -1,0 +1,104 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { Logger } from '../platform/logger';
+import type { BrokerClient } from '../services/apiTypes';
+import type { RadioRecord } from '../services/radioRecord';
+import {
+  emptySchedule,
+  getFullSchedule as fetchFullSchedule,
+  timeValue,
+  WEEK_DAYS,
+  type ProgramRecord,
+  type WeeklySchedule,
+} from '../services/schedule';
+
+export type CurrentProgram = Partial<ProgramRecord>;
+
+export interface ScheduleState {
+  currentProgram: CurrentProgram;
+  cache: { key: string; schedule: WeeklySchedule };
+}
+
+export type RadioKeySource = Pick<StoreApi<{ currentRadio: RadioRecord }>, 'getState'>;
+
+export interface ScheduleStoreDeps {
+  api: BrokerClient;
+  platform: { log: Logger };
+  radio: RadioKeySource;
+}
+
+export interface ScheduleOperations {
+  getFullSchedule(): Promise<WeeklySchedule>;
+  startCurrentProgram(): Promise<void>;
+}
+
+export type ScheduleStore = StoreApi<ScheduleState> & ScheduleOperations;
+
+export const REFRESH_MS = 60_000;
+
+function timeOfDay(date: Date): number {
+  return date.getHours() * 10000 + date.getMinutes() * 100 + date.getSeconds();
+}
+
+/** The earliest-starting programme of the day that has begun and not yet ended. */
+export function programOnAir(list: ProgramRecord[], now: number): ProgramRecord | undefined {
+  return list.find((p) => timeValue(p.start_time) <= now && now < timeValue(p.end_time));
+}
+
+export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
+  const { api, radio } = deps;
+  const { log } = deps.platform;
+  const store = createStore<ScheduleState>()(() => ({
+    currentProgram: {},
+    cache: { key: '', schedule: emptySchedule() },
+  }));
+
+  let refresh: ReturnType<typeof setInterval> | undefined;
+  // Both widgets start the refresh at once; they share one request per key.
+  let inFlight: { key: string; promise: Promise<WeeklySchedule> } | undefined;
+  let lookupCount = 0;
+
+  function getFullSchedule(): Promise<WeeklySchedule> {
+    const key = radio.getState().currentRadio?.key ?? '';
+    const { cache } = store.getState();
+    if (cache.key === key) return Promise.resolve(cache.schedule);
+    if (inFlight?.key === key) return inFlight.promise;
+    const promise = fetchFullSchedule(api, log, key).then((schedule) => {
+      store.setState({ cache: { key, schedule } });
+      return schedule;
+    });
+    const entry = { key, promise };
+    inFlight = entry;
+    const clear = () => {
+      if (inFlight === entry) inFlight = undefined;
+    };
+    promise.then(clear, clear);
+    return promise;
+  }
+
+  async function lookup(): Promise<void> {
+    const count = ++lookupCount;
+    const date = new Date();
+    const day = WEEK_DAYS[date.getDay()];
+    let schedule: WeeklySchedule;
+    try {
+      schedule = await getFullSchedule();
+    } catch {
+      return;
+    }
+    if (count !== lookupCount) return;
+    store.setState({ currentProgram: programOnAir(schedule[day], timeOfDay(date)) ?? {} });
+  }
+
+  function startCurrentProgram(): Promise<void> {
+    if (refresh !== undefined) {
+      clearInterval(refresh);
+      store.setState({ currentProgram: {} });
+    }
+    const done = lookup();
+    refresh = setInterval(() => void lookup(), REFRESH_MS);
+    return done;
+  }
+
+  return Object.assign(store, { getFullSchedule, startCurrentProgram });
+}

@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { LoadingComponent } from '../components/LoadingComponent';
+import { appTheme } from '../config/theme';
+import { AdMobProvider } from '../stores/AdMobProvider';
+import { DepsProvider, type AppDeps } from '../stores/DepsProvider';
+import { RadioProvider } from '../stores/RadioProvider';
+import { AppRoot } from './AppRoot';
+
+// The kit's controls read colours the app does not name; the app's own eight win.
+const kitTheme = { ...appTheme, colors: { ...MD2LightTheme.colors, ...appTheme.colors } };
+
+/** Every store, once, in the fixed order: a store may use the stores outside it. */
+export function AppProviders({ deps }: { deps: AppDeps }) {
+  const { Host: DialogHost } = deps.platform.dialogs;
+  const { Host: AdsHost } = deps.platform.ads;
+  return (
+    <PaperProvider theme={kitTheme}>
+      <DepsProvider deps={deps}>
+        <RadioProvider>
+          <AdMobProvider>
+            <SafeAreaProvider>
+              <SafeAreaView style={styles.root}>
+                <LoadingComponent />
+                <AppRoot theme={appTheme} />
+                <AdsHost />
+                <DialogHost />
+              </SafeAreaView>
+            </SafeAreaProvider>
+          </AdMobProvider>
+        </RadioProvider>
+      </DepsProvider>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: appTheme.colors.statusBarColor },
+});

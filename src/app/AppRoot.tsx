@@ -1,0 +1,49 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AD_UNITS } from '../config';
+import type { AppTheme } from '../config/theme';
+import { HomeRoutes } from './HomeRoutes';
+import { Splash } from './Splash';
+
+export type DrawerParamList = {
+  HomeRoutes: undefined;
+};
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The splash until it is dismissed, then, for the rest of the run, the app's navigation. */
+export function AppRoot({ theme }: { theme: AppTheme }) {
+  const [splashDismissed, setSplashDismissed] = useState(false);
+  const onSplashDismissed = useCallback(() => setSplashDismissed(true), []);
+  const navigationTheme = useMemo<Theme>(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: theme.colors.primary } }),
+    [theme],
+  );
+
+  if (!splashDismissed)
+    return <Splash unitId={AD_UNITS.INTERSTITIAL} onSplashDismissed={onSplashDismissed} />;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <NavigationContainer theme={navigationTheme}>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
+        </Drawer.Navigator>
+        {/* Drawn over the drawer; the popup banner lives here. */}
+        <View
+          testID="popup-banner-layer"
+          pointerEvents="box-none"
+          style={StyleSheet.absoluteFill}
+        />
+      </NavigationContainer>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,137 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { createTestPlatform } from '../../platform/testing';
+import type { BrokerClient, BrokerResponse } from '../../services/apiTypes';
+import { emptyRadioRecord } from '../../services/radio';
+import type { StoredListenerRecord } from '../../services/listener';
+import { AdMobProvider } from '../../stores/AdMobProvider';
+import { DepsProvider, type AppDeps } from '../../stores/DepsProvider';
+import { createPrayerStore } from '../../stores/prayer';
+import { PrayerProvider } from '../../stores/PrayerProvider';
+import { PromotionProvider } from '../../stores/PromotionProvider';
+import { createRadioStore } from '../../stores/radio';
+import { RadioProvider } from '../../stores/RadioProvider';
+import { createUserStore } from '../../stores/user';
+import { UserProvider } from '../../stores/UserProvider';
+import { createEventBus } from '../../util/eventBus';
+
+export const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
+
+export const LISTENER: StoredListenerRecord = {
+  id: 7,
+  name: 'Ana Souza',
+  first_name: 'Ana',
+  last_name: 'Souza',
+  email: 'ana@example.com',
+  mobile_phone: '(11) 98765-4321',
+  gender: 'F',
+};
+
+type PostHandler = (path: string, body: unknown) => unknown;
+
+/** A broker client whose POST answers come from `answer`; a thrown value is the failure. */
+export function cannedBroker(answer: PostHandler) {
+  const posts: { path: string; body: unknown }[] = [];
+  const api: BrokerClient = {
+    get: () => Promise.reject(new Error('no GET expected')),
+    post: async <T,>(path: string, body?: unknown): Promise<BrokerResponse<T>> => {
+      posts.push({ path, body });
+      return { status: 200, headers: {}, data: answer(path, body) as T };
+    },
+  };
+  return { api, posts };
+}
+
+export interface HarnessOptions {
+  api: BrokerClient;
+  screens: Record<string, ComponentType>;
+  /** The screen under test; the harness opens it when the test presses "Abrir". */
+  initialRoute: string;
+  initialParams?: object;
+  loggedIn?: boolean;
+  /** The station stored under current_radio; absent: none. */
+  stored?: boolean;
+}
+
+/** Renders feature screens in a stack with the stores they read, on test doubles. */
+export function renderFeature(options: HarnessOptions) {
+  const { platform, doubles } = createTestPlatform({
+    storage:
+      options.stored === false
+        ? {}
+        : { current_radio: JSON.stringify({ ...emptyRadioRecord(), key: KEY, name: 'Rádio' }) },
+  });
+  const events = createEventBus();
+  const deps: AppDeps = { platform, api: options.api, events };
+  const radio = createRadioStore({
+    api: options.api,
+    storage: platform.storage,
+    device: platform.device,
+    log: platform.log,
+  });
+  radio.setState({ currentRadio: { ...emptyRadioRecord(), key: KEY } });
+  const user = createUserStore({
+    api: options.api,
+    storage: platform.storage,
+    log: platform.log,
+    radio,
+  });
+  if (options.loggedIn) user.setState({ loggedUser: LISTENER });
+  const prayer = createPrayerStore({
+    api: options.api,
+    radio,
+    log: platform.log,
+    os: platform.device.os,
+  });
+  const loading: boolean[] = [];
+  events.on<boolean>('show_loading_screen', (visible) => loading.push(visible));
+
+  const Stack = createNativeStackNavigator();
+  const navigation = createNavigationContainerRef();
+  const Login = () => <Text>Tela de login</Text>;
+  // The screen under test opens over a first screen, so that going back has somewhere to go.
+  const Home = ({
+    navigation,
+  }: {
+    navigation: { navigate(name: string, params?: object): void };
+  }) => (
+    <Text onPress={() => navigation.navigate(options.initialRoute, options.initialParams)}>
+      Abrir
+    </Text>
+  );
+  const view = render(
+    <DepsProvider deps={deps}>
+      <RadioProvider store={radio}>
+        <AdMobProvider>
+          <UserProvider store={user}>
+            <PromotionProvider>
+              <PrayerProvider store={prayer}>
+                <NavigationContainer ref={navigation}>
+                  <Stack.Navigator initialRouteName="Home">
+                    <Stack.Screen name="Home" component={Home} />
+                    <Stack.Screen name="Login" component={Login} />
+                    {Object.entries(options.screens).map(([name, component]) => (
+                      <Stack.Screen
+                        key={name}
+                        name={name}
+                        component={component}
+                        initialParams={
+                          name === options.initialRoute ? options.initialParams : undefined
+                        }
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </PrayerProvider>
+            </PromotionProvider>
+          </UserProvider>
+        </AdMobProvider>
+      </RadioProvider>
+    </DepsProvider>,
+  );
+  return { ...view, doubles, loading, radio, user, prayer, navigation };
+}

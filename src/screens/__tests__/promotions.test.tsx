@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { seedPromotions } from './promotionFixtures';
+import { PromotionDetailsScreen } from '../promotions/PromotionDetailsScreen';
+import { PromotionsScreen } from '../promotions/PromotionsScreen';
+import { TermsConditionsScreen } from '../promotions/TermsConditionsScreen';
+import { cannedBroker, KEY, LISTENER, renderFeature } from './featureHarness';
+
+const screens = {
+  Promotion: PromotionsScreen,
+  PromotionDetails: PromotionDetailsScreen,
+  TermsConditions: TermsConditionsScreen,
+};
+
+function promotionsBroker(
+  list = seedPromotions(),
+  enrol: () => unknown = () => ({ code: '200', message: 'Boa sorte!' }),
+) {
+  return cannedBroker((path) => (path === 'getGiftsPromos' ? { promocoes: list } : enrol()));
+}
+
+async function open(options: Parameters<typeof renderFeature>[0]) {
+  const view = renderFeature(options);
+  fireEvent.press(await screen.findByText('Abrir'));
+  return view;
+}
+
+describe('promotions screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the spinner, then the cards and the swipe hint that counts down and closes at 0', async () => {
+    const { api, posts } = promotionsBroker();
+    await open({ api, screens, initialRoute: 'Promotion' });
+    expect(screen.getByText('Carregando...')).toBeTruthy();
+    expect(await screen.findByText('Show de Verão Solvi')).toBeTruthy();
+    expect(screen.getByText('Kit Solvi FM')).toBeTruthy();
+    expect(screen.getByText('Fechando em 5 segundos...')).toBeTruthy();
+    expect(posts).toEqual([{ path: 'getGiftsPromos', body: { key: KEY } }]);
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Fechando em 4 segundos...')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByText(/Fechando em/)).toBeNull();
+  });
+
+  it('closes the hint on a tap outside it', async () => {
+    await open({ api: promotionsBroker().api, screens, initialRoute: 'Promotion' });
+    fireEvent.press(await screen.findByLabelText('Fechar dica'));
+    expect(screen.queryByText(/Fechando em/)).toBeNull();
+  });
+
+  it('opens no hint for a single promotion', async () => {
+    await open({
+      api: promotionsBroker(seedPromotions().slice(0, 1)).api,
+      screens,
+      initialRoute: 'Promotion',
+    });
+    expect(await screen.findByText('Show de Verão Solvi')).toBeTruthy();
+    expect(screen.queryByText(/Fechando em/)).toBeNull();
+  });
+
+  it('says there is no promotion when the list is empty or cannot be had', async () => {
+    const failing = cannedBroker(() => {
+      throw new Error('offline');
+    });
+    await open({ api: failing.api, screens, initialRoute: 'Promotion' });
+    expect(await screen.findByText('Não existem promoções ativas no momento.')).toBeTruthy();
+  });
+
+  it('shows the carousel at once on a second visit, without request or hint', async () => {
+    const { api, posts } = promotionsBroker();
+    const { navigation } = await open({ api, screens, initialRoute: 'Promotion' });
+    await screen.findByText('Show de Verão Solvi');
+    await act(() => navigation.goBack());
+    fireEvent.press(await screen.findByText('Abrir'));
+    expect(screen.getByText('Show de Verão Solvi')).toBeTruthy();
+    expect(screen.queryByText('Carregando...')).toBeNull();
+    expect(screen.queryByText(/Fechando em/)).toBeNull();
+    expect(posts).toHaveLength(1);
+  });
+
+  it('opens the terms of a card', async () => {
+    await open({ api: promotionsBroker().api, screens, initialRoute: 'Promotion' });
+    fireEvent.press((await screen.findAllByText('Termos'))[1]);
+    expect(await screen.findByText('1. Válida para ouvintes cadastrados.')).toBeTruthy();
+  });
+});
+
+describe('promotion details', () => {
+  const promo = seedPromotions()[0];
+
+  it('asks for an answer and sends nothing while it is empty', async () => {
+    const { api, posts } = promotionsBroker();
+    await open({
+      api,
+      screens,
+      initialRoute: 'PromotionDetails',
+      initialParams: promo,
+      loggedIn: true,
+    });
+    fireEvent.press(await screen.findByText('Participar'));
+    expect(await screen.findByText('Campo obrigatório.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Resposta'), '98,7');
+    await waitFor(() => expect(screen.queryByText('Campo obrigatório.')).toBeNull());
+    expect(posts).toEqual([]);
+  });
+
+  it('asks a logged-out listener to log in, and "Login" opens the login screen', async () => {
+    const { api, posts } = promotionsBroker();
+    const { doubles } = await open({
+      api,
+      screens,
+      initialRoute: 'PromotionDetails',
+      initialParams: promo,
+    });
+    fireEvent.changeText(await screen.findByLabelText('Resposta'), '98,7');
+    fireEvent.press(screen.getByText('Participar'));
+    await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Atenção'));
+    expect(doubles.dialogs.last?.message).toBe(
+      'Para participar das promoções você deve estar logado. Gostaria de realziar login agora?',
+    );
+    await act(() => doubles.dialogs.press('Login'));
+    expect(await screen.findByText('Tela de login')).toBeTruthy();
+    expect(posts).toEqual([]);
+  });
+
+  it('enrols a logged-in listener and goes back with "Voltar"', async () => {
+    const { api, posts } = promotionsBroker();
+    const { doubles, loading } = await open({
+      api,
+      screens,
+      initialRoute: 'PromotionDetails',
+      initialParams: promo,
+      loggedIn: true,
+    });
+    fireEvent.changeText(await screen.findByLabelText('Resposta'), '98,7');
+    fireEvent.press(screen.getByText('Participar'));
+    await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Sucesso'));
+    expect(doubles.dialogs.last?.message).toBe('Boa sorte!');
+    expect(posts).toEqual([
+      {
+        path: 'promoEnroll',
+        body: {
+          answer: '98,7',
+          app_key: KEY,
+          gift_promo_id: 31,
+          gift_id: 901,
+          listener_id: LISTENER.id,
+          mobile_phone: LISTENER.mobile_phone,
+        },
+      },
+    ]);
+    expect(loading).toEqual([true, false]);
+    await act(() => doubles.dialogs.press('Voltar'));
+    expect(await screen.findByText('Abrir')).toBeTruthy();
+  });
+
+  it('keeps the answer and shows the refusal', async () => {
+    const { api } = promotionsBroker(undefined, () => ({
+      code: '409',
+      message: 'Já inscrito nesta promoção.',
+    }));
+    const { doubles } = await open({
+      api,
+      screens,
+      initialRoute: 'PromotionDetails',
+      initialParams: promo,
+      loggedIn: true,
+    });
+    fireEvent.changeText(await screen.findByLabelText('Resposta'), '98,7');
+    fireEvent.press(screen.getByText('Participar'));
+    await waitFor(() => expect(doubles.dialogs.last?.message).toBe('Já inscrito nesta promoção.'));
+    expect(doubles.dialogs.last?.title).toBe('Atenção');
+    expect(screen.getByLabelText('Resposta').props.value).toBe('98,7');
+  });
+
+  it.each([
+    ['no stored station', { stored: false }, promo, 'Atenção'],
+    ['a promotion without prizes', {}, { ...promo, premios: [] }, undefined],
+  ])('with %s sends nothing', async (_name, extra, params, dialogTitle) => {
+    const { api, posts } = promotionsBroker();
+    const { doubles, loading } = await open({
+      api,
+      screens,
+      initialRoute: 'PromotionDetails',
+      initialParams: params,
+      loggedIn: true,
+      ...extra,
+    });
+    fireEvent.changeText(await screen.findByLabelText('Resposta'), '98,7');
+    fireEvent.press(screen.getByText('Participar'));
+    await waitFor(() => expect(loading).toEqual([true, false]));
+    expect(doubles.dialogs.last?.title).toBe(dialogTitle);
+    expect(posts).toEqual([]);
+  });
+});

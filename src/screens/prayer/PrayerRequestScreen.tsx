@@ -1,0 +1,189 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import DropDownPicker from 'react-native-dropdown-picker';
+import { Button } from 'react-native-paper';
+
+import { AdMobBanner } from '../../components/AdMobBanner';
+import type { PrayerSubject } from '../../services/prayer';
+import { useDeps } from '../../stores/DepsProvider';
+import { usePrayerStore } from '../../stores/PrayerProvider';
+import { selectIsLogged } from '../../stores/user';
+import { useUser } from '../../stores/UserProvider';
+import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
+import { cityChoices, stateChoices, type Choice } from './placeChoices';
+
+const LOGIN_NEEDED_TEXT = 'Para realizar seu pedido de oração é necessário realizar login.';
+const PLACEHOLDER = 'Escolha um item';
+
+type Dropdown = 'subject' | 'state' | 'city';
+
+export function PrayerRequestScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { platform, events } = useDeps();
+  const prayer = usePrayerStore();
+  const isLogged = useUser(selectIsLogged);
+  const listener = useUser((s) => s.loggedUser);
+
+  // Taken once per opening: subjects that arrive later show at the next opening.
+  const [subjectItems, setSubjectItems] = useState<Choice<PrayerSubject['id']>[]>(() =>
+    prayer.getState().subjects.map((s) => ({ label: s.name.toUpperCase(), value: s.id })),
+  );
+  const [stateItems, setStateItems] = useState<Choice[]>(stateChoices);
+  const [cityItems, setCityItems] = useState<Choice[]>([]);
+  const [subjectId, setSubjectId] = useState<PrayerSubject['id'] | null>(null);
+  const [stateId, setStateId] = useState<string | null>(null);
+  const [city, setCity] = useState<string | null>(null);
+  const [text, setText] = useState('');
+  const [open, setOpen] = useState<Dropdown | null>(null);
+  const [sending, setSending] = useState(false);
+
+  const opener = (which: Dropdown) => (next: boolean | ((was: boolean) => boolean)) => {
+    const wasOpen = open === which;
+    const willOpen = typeof next === 'function' ? next(wasOpen) : next;
+    setOpen(willOpen ? which : wasOpen ? null : open);
+  };
+
+  const chooseState = (id: string | null) => {
+    setCity(null);
+    setOpen(null);
+    setCityItems(id ? cityChoices(id) : []);
+  };
+
+  const ready = subjectId !== null && stateId !== null && city !== null && text !== '';
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const send = async () => {
+    if (!isLogged || !listener) {
+      platform.dialogs.alert('Atenção', LOGIN_NEEDED_TEXT, [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Login', onPress: () => navigation.navigate('Login') },
+      ]);
+      return;
+    }
+    if (subjectId === null || stateId === null || city === null) return;
+    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
+    const stateLabel = stateItems.find((item) => item.value === stateId)?.label ?? '';
+    setSending(true);
+    try {
+      const message = await prayer.sendPrayer(listener.id, city, stateLabel, text, subjectId);
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+      platform.dialogs.alert('Sucesso', message, [{ text: 'Voltar', onPress: leave }]);
+    } catch (failure) {
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+      platform.dialogs.alert('Atenção', String(failure), [{ text: 'Ok', onPress: leave }]);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.intro}>
+        Preencha o formulário abaixo para enviar seu pedido de oração:
+      </Text>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>Selecione um assunto</Text>
+        <View style={{ zIndex: 3000 }}>
+          <DropDownPicker<PrayerSubject['id']>
+            testID="prayer-subject"
+            listMode="SCROLLVIEW"
+            dropDownDirection="BOTTOM"
+            placeholder={PLACEHOLDER}
+            open={open === 'subject'}
+            setOpen={opener('subject')}
+            value={subjectId}
+            setValue={setSubjectId}
+            items={subjectItems}
+            setItems={setSubjectItems}
+            zIndex={3000}
+            zIndexInverse={1000}
+          />
+        </View>
+        <Text style={styles.label}>Selecione seu estado</Text>
+        <View style={{ zIndex: 2000 }}>
+          <DropDownPicker<string>
+            testID="prayer-state"
+            listMode="SCROLLVIEW"
+            dropDownDirection="BOTTOM"
+            placeholder={PLACEHOLDER}
+            open={open === 'state'}
+            setOpen={opener('state')}
+            value={stateId}
+            setValue={setStateId}
+            onChangeValue={chooseState}
+            items={stateItems}
+            setItems={setStateItems}
+            zIndex={2000}
+            zIndexInverse={2000}
+          />
+        </View>
+        <Text style={styles.label}>Selecione sua cidade</Text>
+        <View style={{ zIndex: 1000 }}>
+          <DropDownPicker<string>
+            testID="prayer-city"
+            listMode="SCROLLVIEW"
+            dropDownDirection="BOTTOM"
+            placeholder={PLACEHOLDER}
+            disabled={stateId === null}
+            disabledStyle={styles.disabled}
+            placeholderStyle={stateId === null ? styles.disabledText : undefined}
+            open={open === 'city'}
+            setOpen={opener('city')}
+            value={city}
+            setValue={setCity}
+            items={cityItems}
+            setItems={setCityItems}
+            zIndex={1000}
+            zIndexInverse={3000}
+          />
+        </View>
+        <Text style={styles.label}>Digite seu pedido</Text>
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          multiline
+          numberOfLines={3}
+          autoCapitalize="sentences"
+          autoCorrect
+          accessibilityLabel="Digite seu pedido"
+        />
+        <Button
+          mode="contained"
+          onPress={send}
+          disabled={!ready || sending}
+          loading={sending}
+          style={styles.button}
+        >
+          {sending ? 'Enviando' : 'Enviar pedido'}
+        </Button>
+        <AdMobBanner size="INLINE_ADAPTIVE_BANNER" style={styles.banner} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  intro: { padding: 16, fontSize: 16 },
+  form: { paddingHorizontal: 16, paddingBottom: 32, gap: 8 },
+  label: { fontWeight: 'bold', marginTop: 8 },
+  disabled: { backgroundColor: '#e0e0e0', borderColor: '#bdbdbd' },
+  disabledText: { color: '#9e9e9e' },
+  input: {
+    minHeight: 72,
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 5,
+    padding: 8,
+    textAlignVertical: 'top',
+    backgroundColor: 'white',
+  },
+  button: { marginTop: 12 },
+  banner: { marginTop: 20 },
+});

@@ -1,0 +1,19 @@
+import { getMunicipalities } from '../../data/places';
+import { STATES } from '../../data/states';
+
+export interface Choice<T extends string | number = string> {
+  label: string;
+  value: T;
+}
+
+/** One item per state in table order, labelled with the name in upper case (trailing blanks kept). */
+export function stateChoices(): Choice[] {
+  return STATES.map((s) => ({ label: s.name.toUpperCase(), value: s.id }));
+}
+
+/** The municipalities of a state in table order, labelled and valued with their names. */
+export function cityChoices(stateId: string): Choice[] {
+  return getMunicipalities()
+    .filter((m) => m.state_id === stateId)
+    .map((m) => ({ label: m.name, value: m.name }));
+}

@@ -1,0 +1,47 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { Promotion } from '../../services/promotions';
+
+export interface PromotionCardProps {
+  promo: Promotion;
+  /** "each-promo-" followed by the card's position. */
+  id: string;
+}
+
+export function PromotionCardComponent({ promo, id }: PromotionCardProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const side = useWindowDimensions().width * 0.7;
+  return (
+    <View style={styles.card} testID={id} nativeID={id}>
+      <Image
+        source={{ uri: promo.banner }}
+        style={{ width: side, height: side }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.title}>{promo.nome}</Text>
+      <Button mode="contained" onPress={() => navigation.navigate('PromotionDetails', promo)}>
+        Detalhes
+      </Button>
+      <Button mode="text" onPress={() => navigation.navigate('TermsConditions', promo)}>
+        Termos
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 300,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    paddingVertical: 16,
+    gap: 8,
+  },
+  title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center', paddingHorizontal: 8 },
+});

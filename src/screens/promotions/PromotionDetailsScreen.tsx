@@ -1,0 +1,138 @@
+import {
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Controller, useForm } from 'react-hook-form';
+import { Image, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { Enrollment, Promotion } from '../../services/promotions';
+import { useDeps } from '../../stores/DepsProvider';
+import { usePromotionStore } from '../../stores/PromotionProvider';
+import { useRadioStore } from '../../stores/RadioProvider';
+import { selectIsLogged } from '../../stores/user';
+import { useUser } from '../../stores/UserProvider';
+import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
+
+const RADIO_MISSING_TEXT =
+  'Ocorreu um erro ao tentar recuperar os dados da rádio. Tente novamente mais tarde.';
+const LOGIN_NEEDED_TEXT =
+  'Para participar das promoções você deve estar logado. Gostaria de realziar login agora?';
+
+export function PromotionDetailsScreen() {
+  const promo = useRoute<RouteProp<ParamListBase>>().params as Promotion;
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { platform, events } = useDeps();
+  const radio = useRadioStore();
+  const promotions = usePromotionStore();
+  const isLogged = useUser(selectIsLogged);
+  const listener = useUser((s) => s.loggedUser);
+  const width = useWindowDimensions().width;
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm({
+    defaultValues: { answer: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const enrol = async ({ answer }: { answer: string }) => {
+    const { dialogs } = platform;
+    if (!isLogged || !listener) {
+      dialogs.alert('Atenção', LOGIN_NEEDED_TEXT, [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Login', onPress: () => navigation.navigate('Login') },
+      ]);
+      return;
+    }
+    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
+    let record: Enrollment;
+    try {
+      const station = await radio.getCurrentRadio();
+      if (!station) {
+        events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+        dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
+        return;
+      }
+      const prize = promo.premios?.[0];
+      if (!prize) throw new Error('promotion without prizes');
+      record = {
+        answer,
+        app_key: station.key,
+        gift_promo_id: promo.id,
+        gift_id: prize.id,
+        listener_id: listener.id,
+        mobile_phone: listener.mobile_phone,
+      };
+    } catch {
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+      return;
+    }
+    try {
+      const message = await promotions.enrollPromotion(record);
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+      dialogs.alert('Sucesso', message, [{ text: 'Voltar', onPress: () => navigation.goBack() }]);
+    } catch (failure) {
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+      dialogs.alert('Atenção', String(failure), [{ text: 'Ok' }]);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Image
+        source={{ uri: promo.banner }}
+        style={{ width, height: width }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.title}>{promo.nome}</Text>
+      <Text style={styles.centred}>{promo.descricao}</Text>
+      <Text style={[styles.centred, styles.bold]}>{promo.question}</Text>
+      <Controller
+        control={control}
+        name="answer"
+        rules={{ validate: (value) => value.trim() !== '' || 'Campo obrigatório.' }}
+        render={({ field: { value, onChange, onBlur } }) => (
+          <TextInput
+            style={styles.input}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            multiline
+            numberOfLines={3}
+            accessibilityLabel="Resposta"
+          />
+        )}
+      />
+      {errors.answer ? <Text style={styles.error}>{errors.answer.message}</Text> : null}
+      <Button mode="contained" style={styles.button} onPress={handleSubmit(enrol)}>
+        Participar
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32, gap: 10 },
+  title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center', paddingHorizontal: 16 },
+  centred: { textAlign: 'center', paddingHorizontal: 16 },
+  bold: { fontWeight: 'bold' },
+  input: {
+    marginHorizontal: 16,
+    minHeight: 72,
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 5,
+    padding: 8,
+    textAlignVertical: 'top',
+    backgroundColor: 'white',
+  },
+  error: { color: 'red', marginHorizontal: 16 },
+  button: { marginHorizontal: 16 },
+});

@@ -1,0 +1,37 @@
+import { Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+const swipeLeft = require('../../assets/img/swipe-left.png') as number;
+
+export interface SwipeHintProps {
+  visible: boolean;
+  secondsLeft: number;
+  onClose: () => void;
+}
+
+/** The box that tells the listener to swipe for more promotions; a tap outside closes it. */
+export function SwipeHint({ visible, secondsLeft, onClose }: SwipeHintProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Fechar dica">
+        <Pressable style={styles.box} onPress={() => undefined}>
+          <Image source={swipeLeft} style={styles.image} />
+          <Text style={styles.text}>Arraste para a esqueda para conferir as outras promoções!</Text>
+          <Text style={styles.countdown}>{`Fechando em ${secondsLeft} segundos...`}</Text>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: 'white', borderRadius: 8, padding: 20, width: 300, gap: 12 },
+  image: { width: 80, height: 80 },
+  text: { fontWeight: 'bold', textAlign: 'right', fontSize: 16 },
+  countdown: { textAlign: 'center' },
+});

@@ -1,0 +1,27 @@
+import type { PropsWithChildren } from 'react';
+
+import { useDeps } from './DepsProvider';
+import { createPromotionStore, type PromotionState, type PromotionStore } from './promotions';
+import { useRadioStore } from './RadioProvider';
+import { createStoreContext } from './storeContext';
+
+const { useStoreApi, useSelector, StoreProvider } = createStoreContext<
+  PromotionState,
+  PromotionStore
+>('PromotionProvider');
+
+export function PromotionProvider({
+  store,
+  children,
+}: PropsWithChildren<{ store?: PromotionStore }>) {
+  const { api } = useDeps();
+  const radio = useRadioStore();
+  return (
+    <StoreProvider store={store} create={() => createPromotionStore({ api, radio })}>
+      {children}
+    </StoreProvider>
+  );
+}
+
+export const usePromotion = useSelector;
+export const usePromotionStore = useStoreApi;

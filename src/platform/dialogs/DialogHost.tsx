@@ -23,6 +23,7 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
       <View style={styles.backdrop}>
         <View
           style={styles.card}
+          testID="dialog"
           role="alertdialog"
           aria-modal
           aria-labelledby={titleId}

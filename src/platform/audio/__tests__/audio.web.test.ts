@@ -1,0 +1,193 @@
+/** @jest-environment jsdom */
+import type { AudioEventName, AudioPlayback, AudioTrack } from '../index';
+import { createAudioPlayback } from '../audio.web';
+
+const track: AudioTrack = {
+  id: '104',
+  url: 'http://127.0.0.1:8787/stream/live.mp3',
+  title: 'Rádio Solvi FM',
+  album: 'Ao vivo',
+  artist: 'Rádio Solvi FM',
+  artwork: 'http://127.0.0.1:8787/brokers/getRadioIcon/104',
+};
+
+const EVENTS: AudioEventName[] = [
+  'state',
+  'error',
+  'trackChanged',
+  'remotePlay',
+  'remotePause',
+  'remoteStop',
+];
+
+let play: jest.SpyInstance;
+
+function element(): HTMLAudioElement {
+  return document.querySelector('[data-testid="audio-playback"]') as HTMLAudioElement;
+}
+
+/** The events the player reported, as "state:playing", "error:autoplay-blocked", ... */
+function record(audio: AudioPlayback): string[] {
+  const seen: string[] = [];
+  for (const name of EVENTS)
+    audio.addListener(name, (payload) => {
+      const p = payload as { state?: string; code?: string; index?: number | null };
+      const detail = p.state ?? p.code ?? (p.index !== undefined ? String(p.index) : '');
+      seen.push(detail ? `${name}:${detail}` : name);
+    });
+  return seen;
+}
+
+async function ready() {
+  const audio = createAudioPlayback();
+  const seen = record(audio);
+  await audio.setup({ waitForBuffer: true });
+  await audio.add(track);
+  await audio.updateOptions({ stopWithApp: true, capabilities: ['play', 'pause', 'stop'] });
+  return { audio, seen };
+}
+
+beforeEach(() => {
+  play = jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+describe('audio playback on an HTML audio element', () => {
+  it('reports loading, buffering, playing and paused as the element goes through them', async () => {
+    const { audio, seen } = await ready();
+    await audio.play();
+    expect(element().getAttribute('src')).toBe(track.url);
+    element().dispatchEvent(new Event('waiting'));
+    element().dispatchEvent(new Event('playing'));
+    await expect(audio.getState()).resolves.toBe('playing');
+    await audio.pause();
+    element().dispatchEvent(new Event('pause'));
+    expect(seen).toEqual([
+      'state:ready',
+      'trackChanged:0',
+      'state:loading',
+      'state:buffering',
+      'state:playing',
+      'state:paused',
+    ]);
+    await expect(audio.getCurrentTrack()).resolves.toBe(0);
+  });
+
+  it('turns the browser autoplay refusal into an error report and a paused state', async () => {
+    play.mockRejectedValue(new DOMException('needs a gesture', 'NotAllowedError'));
+    const { audio, seen } = await ready();
+    await expect(audio.play()).resolves.toBeUndefined();
+    expect(seen.slice(-3)).toEqual(['state:loading', 'error:autoplay-blocked', 'state:paused']);
+  });
+
+  it.each([
+    ['a pause issued while the start is pending', new DOMException('aborted', 'AbortError'), []],
+    [
+      'a refused source',
+      new DOMException('no codec', 'NotSupportedError'),
+      ['error:play-failed', 'state:error'],
+    ],
+  ])('a play rejected by %s', async (_name, rejection, reports) => {
+    play.mockRejectedValue(rejection);
+    const { audio, seen } = await ready();
+    await audio.play();
+    expect(seen.slice(seen.indexOf('state:loading') + 1)).toEqual(reports);
+  });
+
+  it('stop releases the stream; a later play opens it again', async () => {
+    const { audio, seen } = await ready();
+    await audio.play();
+    element().dispatchEvent(new Event('playing'));
+    await audio.stop();
+    element().dispatchEvent(new Event('pause'));
+    expect(element().hasAttribute('src')).toBe(false);
+    expect(seen.slice(-1)).toEqual(['state:stopped']);
+    await audio.play();
+    expect(element().getAttribute('src')).toBe(track.url);
+  });
+
+  it('a media error of the stream is an error report; one after the release is not', async () => {
+    const { audio, seen } = await ready();
+    await audio.play();
+    element().dispatchEvent(new Event('error'));
+    expect(seen.slice(-2)).toEqual(['error:media-unknown', 'state:error']);
+    await audio.stop();
+    const before = seen.length;
+    element().dispatchEvent(new Event('error'));
+    expect(seen.length).toBe(before);
+  });
+
+  it('reset empties the queue of one; play then has nothing to play', async () => {
+    const { audio, seen } = await ready();
+    await audio.reset();
+    expect(seen.slice(-2)).toEqual(['state:none', 'trackChanged:null']);
+    await expect(audio.getCurrentTrack()).resolves.toBeNull();
+    await expect(audio.play()).rejects.toThrow('No track');
+  });
+
+  it('destroy takes the element away; set-up again gives a fresh one that plays', async () => {
+    const { audio } = await ready();
+    await audio.destroy();
+    expect(element()).toBeNull();
+    await audio.setup({ waitForBuffer: true });
+    await audio.add(track);
+    await audio.play();
+    expect(element().getAttribute('src')).toBe(track.url);
+  });
+
+  it('runs the playback service handler at once', () => {
+    const handler = jest.fn().mockResolvedValue(undefined);
+    createAudioPlayback().registerPlaybackService(handler);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('media session', () => {
+  const actions = new Map<string, (() => void) | null>();
+  class FakeMetadata {
+    constructor(readonly init: object) {}
+  }
+
+  beforeEach(() => {
+    actions.clear();
+    Object.defineProperty(navigator, 'mediaSession', {
+      configurable: true,
+      value: {
+        metadata: null,
+        playbackState: 'none',
+        setActionHandler: (action: string, handler: (() => void) | null) => {
+          if (action === 'stop') throw new TypeError('stop is not supported');
+          actions.set(action, handler);
+        },
+      },
+    });
+    Object.assign(globalThis, { MediaMetadata: FakeMetadata });
+  });
+
+  afterEach(() => {
+    delete (navigator as { mediaSession?: unknown }).mediaSession;
+    delete (globalThis as { MediaMetadata?: unknown }).MediaMetadata;
+  });
+
+  it('shows the track and delivers the media keys as remote events', async () => {
+    const { audio, seen } = await ready();
+    const session = (navigator as unknown as { mediaSession: { metadata: FakeMetadata } })
+      .mediaSession;
+    expect(session.metadata.init).toMatchObject({
+      title: track.title,
+      artist: track.artist,
+      album: track.album,
+    });
+    actions.get('pause')?.();
+    actions.get('play')?.();
+    expect(seen.slice(-2)).toEqual(['remotePause', 'remotePlay']);
+    await audio.updateOptions({ stopWithApp: true, capabilities: ['play'] });
+    expect(actions.get('pause')).toBeNull();
+  });
+});

@@ -1,0 +1,166 @@
+/** @jest-environment jsdom */
+import { FakeKeyValueStore } from '../../testing';
+import { brokerRoot, createPushMessaging } from '../push.web';
+
+class FakeEventSource {
+  static all: FakeEventSource[] = [];
+  onopen: (() => void) | null = null;
+  onmessage: ((e: { data: unknown }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  closed = false;
+  constructor(readonly url: string) {
+    FakeEventSource.all.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+  static get last() {
+    return FakeEventSource.all[FakeEventSource.all.length - 1];
+  }
+  static get open() {
+    return FakeEventSource.all.filter((s) => !s.closed);
+  }
+}
+
+const flush = () =>
+  new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+function setNotification(value: unknown) {
+  Object.defineProperty(globalThis, 'Notification', { configurable: true, writable: true, value });
+}
+
+function setHidden(hidden: boolean) {
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
+}
+
+function push(storage = new FakeKeyValueStore()) {
+  return createPushMessaging({ storage, brokerUrl: 'http://127.0.0.1:9999/brokers/' });
+}
+
+beforeEach(() => {
+  FakeEventSource.all = [];
+  Object.assign(globalThis, { EventSource: FakeEventSource });
+  setHidden(false);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  setNotification(undefined);
+});
+
+it.each([
+  ['http://127.0.0.1:8787/brokers/', 'http://127.0.0.1:8787'],
+  ['https://api.radio.test/v2/brokers/', 'https://api.radio.test/v2'],
+])('the broker root of %s is %s', (url, root) => expect(brokerRoot(url)).toBe(root));
+
+describe('permission', () => {
+  it.each([
+    ['granted', 'authorized'],
+    ['denied', 'denied'],
+    ['default', 'not_determined'],
+  ])('browser permission %s answers %s', async (browser, status) => {
+    setNotification({
+      permission: browser,
+      requestPermission: jest.fn().mockResolvedValue(browser),
+    });
+    await expect(push().hasPermission()).resolves.toBe(status);
+    await expect(push().requestPermission()).resolves.toBe(status);
+  });
+
+  it('a browser without notifications answers denied', async () => {
+    await expect(push().requestPermission()).resolves.toBe('denied');
+    await expect(push().hasPermission()).resolves.toBe('denied');
+  });
+});
+
+it('the device token is a random identifier kept across page loads', async () => {
+  const storage = new FakeKeyValueStore();
+  const messaging = push(storage);
+  const [a, b] = await Promise.all([messaging.getToken(), messaging.getToken()]);
+  const token = await push(storage).getToken();
+  expect(token).toMatch(/^[0-9a-f-]{36}$/);
+  expect(storage.data.get('web_push_token')).toBe(token);
+  expect([a, b]).toEqual([token, token]);
+});
+
+describe('messages from the event stream', () => {
+  it('delivers each message to the foreground listeners and stops when they leave', async () => {
+    const storage = new FakeKeyValueStore({ web_push_token: 'tok/1' });
+    const messaging = push(storage);
+    const got: unknown[] = [];
+    const off = messaging.onMessage((m) => got.push(m));
+    await flush();
+    expect(FakeEventSource.last.url).toBe('http://127.0.0.1:9999/__dev/push/stream?token=tok%2F1');
+    const source = FakeEventSource.last;
+    source.onmessage?.({ data: JSON.stringify({ messageId: 'm1', data: { PUSH_ID: '7', n: 2 } }) });
+    source.onmessage?.({ data: 'not json' });
+    source.onmessage?.({ data: '[1,2]' });
+    expect(got).toEqual([{ messageId: 'm1', data: { PUSH_ID: '7', n: '2' } }]);
+    off();
+    expect(source.closed).toBe(true);
+  });
+
+  it('against a broker without the stream it gives up after a few spaced attempts', async () => {
+    jest.useFakeTimers();
+    const messaging = push(new FakeKeyValueStore({ web_push_token: 't' }));
+    const got: unknown[] = [];
+    messaging.onMessage((m) => got.push(m));
+    for (let i = 0; i < 20; i++) {
+      await flush();
+      FakeEventSource.open.forEach((s) => s.onerror?.());
+      jest.advanceTimersByTime(60_000);
+    }
+    await flush();
+    expect(FakeEventSource.all).toHaveLength(6);
+    expect(FakeEventSource.open).toHaveLength(0);
+    expect(got).toEqual([]);
+  });
+
+  it('a connection that opened resets the count, so a later drop is retried', async () => {
+    jest.useFakeTimers();
+    push(new FakeKeyValueStore({ web_push_token: 't' })).onMessage(() => undefined);
+    await flush();
+    FakeEventSource.last.onopen?.();
+    FakeEventSource.last.onerror?.();
+    jest.advanceTimersByTime(999);
+    await flush();
+    expect(FakeEventSource.all).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(FakeEventSource.all).toHaveLength(2);
+  });
+
+  it('while the page is hidden a message goes to the background handler and a notification', async () => {
+    const notes: { title: string; onclick: (() => void) | null; close: () => void }[] = [];
+    class FakeNotification {
+      static permission = 'granted';
+      onclick: (() => void) | null = null;
+      constructor(readonly title: string) {
+        notes.push(this);
+      }
+      close() {}
+    }
+    setNotification(FakeNotification);
+    jest.spyOn(window, 'focus').mockImplementation(() => undefined);
+    const messaging = push(new FakeKeyValueStore({ web_push_token: 't' }));
+    const foreground = jest.fn();
+    const background = jest.fn().mockResolvedValue(undefined);
+    const opened = jest.fn();
+    messaging.onMessage(foreground);
+    messaging.setBackgroundMessageHandler(background);
+    messaging.onNotificationOpenedApp(opened);
+    await flush();
+    setHidden(true);
+    const message = { data: { PUSH_ID: '1' }, notification: { title: 'Novidade', body: 'Oi' } };
+    FakeEventSource.last.onmessage?.({ data: JSON.stringify(message) });
+    expect(foreground).not.toHaveBeenCalled();
+    expect(background).toHaveBeenCalledWith(message);
+    expect(notes.map((n) => n.title)).toEqual(['Novidade']);
+    notes[0].onclick?.();
+    expect(opened).toHaveBeenCalledWith(message);
+    expect(FakeEventSource.all).toHaveLength(1);
+  });
+});

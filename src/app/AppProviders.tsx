@@ -5,6 +5,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { LoadingComponent } from '../components/LoadingComponent';
 import { appTheme } from '../config/theme';
 import { AdMobProvider } from '../stores/AdMobProvider';
+import { PrayerProvider } from '../stores/PrayerProvider';
+import { PromotionProvider } from '../stores/PromotionProvider';
 import { DepsProvider, type AppDeps } from '../stores/DepsProvider';
 import { RadioProvider } from '../stores/RadioProvider';
 import { AppRoot } from './AppRoot';
@@ -21,14 +23,18 @@ export function AppProviders({ deps }: { deps: AppDeps }) {
       <DepsProvider deps={deps}>
         <RadioProvider>
           <AdMobProvider>
-            <SafeAreaProvider>
-              <SafeAreaView style={styles.root}>
-                <LoadingComponent />
-                <AppRoot theme={appTheme} />
-                <AdsHost />
-                <DialogHost />
-              </SafeAreaView>
-            </SafeAreaProvider>
+            <PromotionProvider>
+              <PrayerProvider>
+                <SafeAreaProvider>
+                  <SafeAreaView style={styles.root}>
+                    <LoadingComponent />
+                    <AppRoot theme={appTheme} />
+                    <AdsHost />
+                    <DialogHost />
+                  </SafeAreaView>
+                </SafeAreaProvider>
+              </PrayerProvider>
+            </PromotionProvider>
           </AdMobProvider>
         </RadioProvider>
       </DepsProvider>

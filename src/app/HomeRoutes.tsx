@@ -1,12 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '../config/theme';
+import { PrayerRequestScreen } from '../screens/prayer/PrayerRequestScreen';
+import { PromotionDetailsScreen } from '../screens/promotions/PromotionDetailsScreen';
+import { PromotionsScreen } from '../screens/promotions/PromotionsScreen';
+import { TermsConditionsScreen } from '../screens/promotions/TermsConditionsScreen';
+import type { Promotion } from '../services/promotions';
 import { SleepTimerScreen } from '../screens/sleeptimer/SleepTimerScreen';
 import { HomeScreen } from './HomeScreen';
 
 export type HomeStackParamList = {
   Home: undefined;
+  Promotion: undefined;
+  TermsConditions: Promotion;
+  PromotionDetails: Promotion;
   SleepTimer: undefined;
+  PrayerRequest: undefined;
 };
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -27,9 +36,29 @@ export function HomeRoutes() {
     >
       <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
       <Stack.Screen
+        name="Promotion"
+        component={PromotionsScreen}
+        options={{ title: 'Promoções' }}
+      />
+      <Stack.Screen
+        name="TermsConditions"
+        component={TermsConditionsScreen}
+        options={{ title: 'Termos e condições' }}
+      />
+      <Stack.Screen
+        name="PromotionDetails"
+        component={PromotionDetailsScreen}
+        options={{ title: 'Detalhes' }}
+      />
+      <Stack.Screen
         name="SleepTimer"
         component={SleepTimerScreen}
         options={{ title: 'Sleep Timer' }}
+      />
+      <Stack.Screen
+        name="PrayerRequest"
+        component={PrayerRequestScreen}
+        options={{ title: 'Pedido de Oração' }}
       />
     </Stack.Navigator>
   );

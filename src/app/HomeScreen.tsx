@@ -12,6 +12,7 @@ import { useAppTheme } from '../config/theme';
 import { useAdMob } from '../stores/AdMobProvider';
 import { useDeps } from '../stores/DepsProvider';
 import { usePlayerStore } from '../stores/PlayerProvider';
+import { usePrayerStore } from '../stores/PrayerProvider';
 import { useRadioStore } from '../stores/RadioProvider';
 import { EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL } from '../util/appEvents';
 import { startStores } from './startStores';
@@ -44,6 +45,7 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const radio = useRadioStore();
   const player = usePlayerStore();
+  const prayer = usePrayerStore();
   const shouldStartApp = useAdMob((s) => s.shouldStartApp);
   const { width } = useWindowDimensions();
   const started = useRef(false);
@@ -51,8 +53,8 @@ export function HomeScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void startStores({ radio, player }, platform);
-  }, [radio, player, platform]);
+    void startStores({ radio, player, prayer }, platform);
+  }, [radio, player, prayer, platform]);
 
   useEffect(() => {
     const offId = events.on(EVENT_PUSH_MESSAGE_WITH_ID, (payload) => {

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/Platform';
 import type { RadioRecord } from '../services/radioRecord';
 import type { PlayerStore, PlayerTrack } from '../stores/player';
+import type { PrayerStore } from '../stores/prayer';
 import type { RadioStore } from '../stores/radio';
 
 export const RADIO_READ_ERROR =
@@ -10,6 +11,7 @@ export const RADIO_READ_ERROR =
 export interface StartableStores {
   radio: Pick<RadioStore, 'getCurrentRadio' | 'radioDataLoaded'>;
   player: Pick<PlayerStore, 'setPlayingTrack'>;
+  prayer: Pick<PrayerStore, 'initialize'>;
 }
 
 export function trackOfRadio(record: RadioRecord): PlayerTrack {
@@ -42,6 +44,7 @@ export async function startStores(
   // The order is fixed: user, player, prayer requests, push, and the radio last.
   const starts: (() => unknown)[] = [
     () => stores.player.setPlayingTrack(trackOfRadio(record)),
+    () => stores.prayer.initialize(),
     () => stores.radio.radioDataLoaded(),
   ];
   try {

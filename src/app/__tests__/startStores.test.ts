@@ -26,6 +26,7 @@ function setup(record: RadioRecord | null | Error = station) {
         return Promise.resolve();
       }),
     },
+    prayer: { initialize: jest.fn(() => void order.push('prayer')) },
   } satisfies StartableStores;
   return { stores, order, platform, ...doubles };
 }
@@ -34,7 +35,7 @@ describe('startStores', () => {
   it('starts the player with the station track, then marks the radio data loaded', async () => {
     const { stores, order, platform, dialogs } = setup();
     await startStores(stores, platform);
-    expect(order).toEqual(['player', 'radio']);
+    expect(order).toEqual(['player', 'prayer', 'radio']);
     expect(stores.player.setPlayingTrack).toHaveBeenCalledWith({
       id: 'solvi-key',
       url: 'http://127.0.0.1:9/stream/live.mp3',
@@ -53,7 +54,7 @@ describe('startStores', () => {
       return new Promise(() => undefined);
     });
     await startStores(stores, platform);
-    expect(order).toEqual(['player', 'radio']);
+    expect(order).toEqual(['player', 'prayer', 'radio']);
   });
 
   it('a start that throws is logged and the ones after it are not made', async () => {

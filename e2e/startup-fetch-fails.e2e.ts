@@ -21,6 +21,7 @@ for (const path of ['getStreamAddressJson/', 'getRadioJson/']) {
     // Well past the deadline the main screens still have not opened.
     await page.clock.runFor(10_000);
     await expect(page.getByTestId('popup-banner-layer')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Abrir menu' })).toHaveCount(0);
     await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
 
     await alert.getByRole('button', { name: 'Fechar' }).click();

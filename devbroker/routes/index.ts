@@ -10,4 +10,14 @@ import { musicRoutes } from './music';
 import { scheduleRoutes } from './schedule';
 
 /** Every route module of the broker; add yours with one import and one entry. */
-export const routeModules: RouteModule[] = [radioRoutes, mediaRoutes, promotionRoutes, prayerRoutes, listenerRoutes, pushRoutes, adsRoutes, musicRoutes, scheduleRoutes];
+export const routeModules: RouteModule[] = [
+  radioRoutes,
+  mediaRoutes,
+  promotionRoutes,
+  prayerRoutes,
+  listenerRoutes,
+  pushRoutes,
+  adsRoutes,
+  musicRoutes,
+  scheduleRoutes,
+];

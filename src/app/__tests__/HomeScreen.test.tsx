@@ -12,6 +12,7 @@ import { AdMobProvider } from '../../stores/AdMobProvider';
 import { DepsProvider } from '../../stores/DepsProvider';
 import { createPlayerStore } from '../../stores/player';
 import { PlayerProvider } from '../../stores/PlayerProvider';
+import { PrayerProvider } from '../../stores/PrayerProvider';
 import { createRadioStore } from '../../stores/radio';
 import { RadioProvider } from '../../stores/RadioProvider';
 import { SleepTimerProvider } from '../../stores/SleepTimerProvider';
@@ -50,11 +51,13 @@ function setup({ stored = true } = {}) {
           <AdMobProvider store={adMob}>
             <PlayerProvider store={player}>
               <SleepTimerProvider>
-                <NavigationContainer ref={navigation}>
-                  <Drawer.Navigator screenOptions={{ headerShown: false }}>
-                    <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
-                  </Drawer.Navigator>
-                </NavigationContainer>
+                <PrayerProvider>
+                  <NavigationContainer ref={navigation}>
+                    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+                      <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
+                    </Drawer.Navigator>
+                  </NavigationContainer>
+                </PrayerProvider>
               </SleepTimerProvider>
             </PlayerProvider>
           </AdMobProvider>

@@ -5,6 +5,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { LoadingComponent } from '../components/LoadingComponent';
 import { appTheme } from '../config/theme';
 import { AdMobProvider } from '../stores/AdMobProvider';
+import { PlayerProvider } from '../stores/PlayerProvider';
+import { SleepTimerProvider } from '../stores/SleepTimerProvider';
 import { PrayerProvider } from '../stores/PrayerProvider';
 import { PromotionProvider } from '../stores/PromotionProvider';
 import { DepsProvider, type AppDeps } from '../stores/DepsProvider';
@@ -23,18 +25,22 @@ export function AppProviders({ deps }: { deps: AppDeps }) {
       <DepsProvider deps={deps}>
         <RadioProvider>
           <AdMobProvider>
-            <PromotionProvider>
-              <PrayerProvider>
-                <SafeAreaProvider>
-                  <SafeAreaView style={styles.root}>
-                    <LoadingComponent />
-                    <AppRoot theme={appTheme} />
-                    <AdsHost />
-                    <DialogHost />
-                  </SafeAreaView>
-                </SafeAreaProvider>
-              </PrayerProvider>
-            </PromotionProvider>
+            <PlayerProvider>
+              <SleepTimerProvider>
+                <PromotionProvider>
+                  <PrayerProvider>
+                    <SafeAreaProvider>
+                      <SafeAreaView style={styles.root}>
+                        <LoadingComponent />
+                        <AppRoot theme={appTheme} />
+                        <AdsHost />
+                        <DialogHost />
+                      </SafeAreaView>
+                    </SafeAreaProvider>
+                  </PrayerProvider>
+                </PromotionProvider>
+              </SleepTimerProvider>
+            </PlayerProvider>
           </AdMobProvider>
         </RadioProvider>
       </DepsProvider>

@@ -1,0 +1,86 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { MusicError, VoteValue, VotedType } from '../services/music';
+import { useDeps } from '../stores/DepsProvider';
+import { useMusic, useMusicStore } from '../stores/MusicProvider';
+import { useRadio } from '../stores/RadioProvider';
+import { useUser } from '../stores/UserProvider';
+import { EVENT_SHOW_LOAD_SCREEN } from '../util/appEvents';
+
+export interface MusicVoteButtonProps {
+  containerStyle?: StyleProp<ViewStyle>;
+  buttonStyle?: StyleProp<TextStyle>;
+  size?: number;
+  iconName?: string;
+}
+
+interface VoteKind {
+  vote: VoteValue;
+  filledWhen: Exclude<VotedType, ''>;
+  defaultIcon: string;
+  label: string;
+  /** Only one of the pair reports every change of the radio loading flag. */
+  logsLoading: boolean;
+}
+
+const VOTE_SENT = 'Seu voto foi enviado e agradecemos sua participação em nossa programação';
+
+/** The thumbs button of one vote kind; hidden while no real song is on show. */
+export function MusicVoteButton({
+  kind,
+  containerStyle,
+  buttonStyle,
+  size = 30,
+  iconName,
+}: MusicVoteButtonProps & { kind: VoteKind }) {
+  const { events, platform } = useDeps();
+  const music = useMusicStore();
+  const title = useMusic((s) => s.song.current?.title ?? '');
+  const artist = useMusic((s) => s.song.current?.artist ?? '');
+  const filled = useMusic((s) => s.musicWasVoted === kind.filledWhen);
+  const radioKey = useRadio((s) => s.currentRadio?.key ?? '');
+  const radioName = useRadio((s) => s.currentRadio?.name ?? '');
+  const uniqueId = useRadio((s) => s.uniqueId);
+  const loading = useRadio((s) => s.loadingNewRadioData);
+  const listenerId = useUser((s) => s.loggedUser?.id);
+  const lastLoading = useRef(loading);
+
+  useEffect(() => {
+    if (lastLoading.current === loading) return;
+    lastLoading.current = loading;
+    if (kind.logsLoading) platform.log.info('## RadioProvider.loadingNewRadioData: ' + loading);
+    if (loading) platform.log.info('## music provider radio changed');
+  }, [loading, kind.logsLoading, platform]);
+
+  if (loading || !artist || !title || title === radioName) return null;
+
+  const press = () => {
+    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
+    music
+      .vote(radioKey, artist, title, kind.vote, uniqueId, listenerId ?? undefined)
+      .then(
+        () => platform.dialogs.alert('Sucesso!', VOTE_SENT),
+        (error: MusicError) => platform.dialogs.alert('Atenção', error?.message),
+      )
+      .finally(() => events.emit(EVENT_SHOW_LOAD_SCREEN, false));
+  };
+
+  return (
+    <Pressable
+      style={containerStyle}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={kind.label}
+      accessibilityState={{ selected: filled }}
+    >
+      <FontAwesome5
+        name={iconName ?? kind.defaultIcon}
+        size={size}
+        solid={filled}
+        style={buttonStyle}
+      />
+    </Pressable>
+  );
+}

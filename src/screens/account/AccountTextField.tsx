@@ -1,0 +1,78 @@
+import {
+  Controller,
+  type Control,
+  type FieldPath,
+  type FieldValues,
+  type RegisterOptions,
+} from 'react-hook-form';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+export interface AccountTextFieldProps<T extends FieldValues> {
+  control: Control<T>;
+  name: FieldPath<T>;
+  label: string;
+  rules?: RegisterOptions<T, FieldPath<T>>;
+  /** Rewrites what is typed before the form keeps it (the phone mask). */
+  format?: (text: string) => string;
+  onBlur?: () => void;
+  /** false: the screen shows the field's messages itself. */
+  showError?: boolean;
+  inputProps?: Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur'>;
+}
+
+/** A label, its text field bound to the form, and the field's message in red under it. */
+export function AccountTextField<T extends FieldValues>({
+  control,
+  name,
+  label,
+  rules,
+  format,
+  onBlur,
+  showError = true,
+  inputProps,
+}: AccountTextFieldProps<T>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={rules}
+      render={({ field, fieldState }) => {
+        const message =
+          typeof fieldState.error?.message === 'string' && fieldState.error.message !== ''
+            ? fieldState.error.message
+            : undefined;
+        return (
+          <View style={styles.field}>
+            <Text style={styles.label}>{label}</Text>
+            <TextInput
+              accessibilityLabel={label}
+              style={styles.input}
+              value={typeof field.value === 'string' ? field.value : ''}
+              onChangeText={(text) => field.onChange(format ? format(text) : text)}
+              onBlur={() => {
+                field.onBlur();
+                onBlur?.();
+              }}
+              {...inputProps}
+            />
+            {showError && message ? <Text style={styles.error}>{message}</Text> : null}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 8 },
+  label: { fontWeight: 'bold', marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    backgroundColor: 'white',
+  },
+  error: { color: 'red', marginTop: 2 },
+});

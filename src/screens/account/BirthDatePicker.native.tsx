@@ -1,0 +1,60 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useState } from 'react';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { BirthDatePickerProps } from './BirthDatePickerProps';
+
+/** Android's own date dialog, or on iOS a spinner in a modal with "Cancelar" and "Confirmar". */
+export function BirthDatePicker(props: BirthDatePickerProps) {
+  return Platform.OS === 'android' ? <AndroidPicker {...props} /> : <IosPicker {...props} />;
+}
+
+function AndroidPicker({ visible, value, onConfirm, onCancel }: BirthDatePickerProps) {
+  useEffect(() => {
+    if (!visible) return;
+    DateTimePickerAndroid.open({
+      value,
+      mode: 'date',
+      onChange: (event, date) => {
+        if (event.type === 'set' && date) onConfirm(date);
+        else onCancel();
+      },
+    });
+  }, [visible, value, onConfirm, onCancel]);
+  return null;
+}
+
+function IosPicker({ visible, value, onConfirm, onCancel }: BirthDatePickerProps) {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    if (visible) setShown(value);
+  }, [visible, value]);
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <DateTimePicker
+            testID="birth-date-picker"
+            value={shown}
+            mode="date"
+            display="spinner"
+            onChange={(_event, date) => date && setShown(date)}
+          />
+          <View style={styles.buttons}>
+            <Button onPress={onCancel}>Cancelar</Button>
+            <Button mode="contained" onPress={() => onConfirm(shown)}>
+              Confirmar
+            </Button>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: 'white', padding: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+});

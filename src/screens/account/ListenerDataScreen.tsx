@@ -1,0 +1,132 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, DataTable } from 'react-native-paper';
+
+import { appTheme, useAppTheme } from '../../config/theme';
+import { jsonForLog } from '../../services/listener';
+import { useDeps } from '../../stores/DepsProvider';
+import { useRadio } from '../../stores/RadioProvider';
+import { selectIsLogged } from '../../stores/user';
+import { useUser, useUserStore } from '../../stores/UserProvider';
+import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
+import { formatPhone } from './formatPhone';
+
+const REMOVAL_ERROR_TEXT = 'Ocorreu um erro ao remover os seus dados. Tente novamente mais tarde';
+
+function genderLabel(gender: string): string {
+  if (gender === 'male') return 'Masculino';
+  if (gender === 'female') return 'Feminino';
+  return 'Não informado';
+}
+
+function messageOf(failure: unknown): string | undefined {
+  if (typeof failure !== 'object' || failure === null || !('message' in failure)) return undefined;
+  const { message } = failure as { message: unknown };
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+export function ListenerDataScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { platform, events } = useDeps();
+  const user = useUserStore();
+  const isLogged = useUser(selectIsLogged);
+  const listener = useUser((s) => s.loggedUser);
+  const stationKey = useRadio((s) => s.currentRadio.key);
+  const danger = useAppTheme().colors.danger ?? appTheme.colors.danger;
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const logout = () =>
+    platform.dialogs.alert('Atenção', 'Deseja realmente finalizar sua sessão?', [
+      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'Logout',
+        style: 'default',
+        onPress: () => {
+          void user.logout();
+          leave();
+        },
+      },
+    ]);
+
+  const remove = async () => {
+    if (!listener) return;
+    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
+    try {
+      await user.removeUser(listener.id, stationKey, listener.email, listener.mobile_phone);
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+      void user.logout();
+      leave();
+    } catch (failure) {
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+      platform.dialogs.alert('Atenção', messageOf(failure) ?? REMOVAL_ERROR_TEXT);
+      platform.log.error('Error trying to remove user data. SysErr: ' + jsonForLog(failure));
+    }
+  };
+
+  const askRemoval = () =>
+    platform.dialogs.alert('Atenção', 'Deseja apagar todos os dados cadastrados?', [
+      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'Sim',
+        style: 'default',
+        onPress: () =>
+          platform.dialogs.alert(
+            'IMPORTANTE',
+            'Esse procedimento não poderá ser desfeito. Deseja prosseguir com a remoção do seus dados?',
+            [
+              { text: 'Cancelar', style: 'cancel' },
+              { text: 'Apagar', style: 'destructive', onPress: () => void remove() },
+            ],
+          ),
+      },
+    ]);
+
+  if (!isLogged || !listener)
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>Login do usuário não realizado.</Text>
+      </View>
+    );
+
+  const rows: [string, string][] = [
+    ['Nome', listener.first_name],
+    ['Sobrenome', listener.last_name],
+    ['Email:', listener.email],
+    ['Gênero:', genderLabel(listener.gender)],
+    ['Telefone:', formatPhone(listener.mobile_phone)],
+  ];
+
+  return (
+    <ScrollView>
+      <View style={styles.column}>
+        <Text style={styles.heading}>Informações de cadastro:</Text>
+        <DataTable>
+          {rows.map(([label, value]) => (
+            <DataTable.Row key={label}>
+              <DataTable.Cell>{label}</DataTable.Cell>
+              <DataTable.Cell numeric>{value}</DataTable.Cell>
+            </DataTable.Row>
+          ))}
+        </DataTable>
+        <Button mode="contained" onPress={logout} style={styles.button}>
+          Logout
+        </Button>
+        <Button mode="text" textColor={danger} onPress={askRemoval} style={styles.button}>
+          Remover cadastro
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '90%', alignSelf: 'center', paddingVertical: 12 },
+  heading: { fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
+  button: { marginTop: 12 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  emptyText: { textAlign: 'center' },
+});

@@ -1,0 +1,105 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AdMobBanner } from '../../components/AdMobBanner';
+import { jsonForLog } from '../../services/listener';
+import { useDeps } from '../../stores/DepsProvider';
+import { useRadioStore } from '../../stores/RadioProvider';
+import { useUserStore } from '../../stores/UserProvider';
+import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
+import { AccountTextField } from './AccountTextField';
+import { emailRules, loginPasswordRules, RADIO_MISSING_TEXT } from './formRules';
+import { welcomeMessage } from './welcomeMessage';
+
+interface LoginValues {
+  email: string;
+  password: string;
+}
+
+export function LoginScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { platform, events } = useDeps();
+  const radio = useRadioStore();
+  const user = useUserStore();
+  const { control, handleSubmit } = useForm<LoginValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { email: '', password: '' },
+  });
+
+  const enter = handleSubmit(async ({ email, password }) => {
+    const { dialogs, log } = platform;
+    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
+    const record = await radio.getCurrentRadio().catch(() => null);
+    if (!record?.key) {
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+      dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
+      return;
+    }
+    try {
+      const listener = await user.login({ app_key: record.key, email, password });
+      dialogs.alert('Sucesso', welcomeMessage(listener), [
+        {
+          text: 'Ok',
+          style: 'cancel',
+          onPress: () => {
+            if (navigation.canGoBack()) navigation.goBack();
+          },
+        },
+      ]);
+    } catch (rejection) {
+      log.error('login error: ' + jsonForLog(rejection));
+      dialogs.alert('Atenção', 'Usuário ou senha inválidos.', [{ text: 'Ok' }]);
+    } finally {
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+    }
+  });
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled">
+      <View style={styles.column}>
+        <AccountTextField
+          control={control}
+          name="email"
+          label="Email:"
+          rules={emailRules}
+          inputProps={{
+            autoCapitalize: 'none',
+            autoComplete: 'email',
+            keyboardType: 'email-address',
+          }}
+        />
+        <AccountTextField
+          control={control}
+          name="password"
+          label="Senha:"
+          rules={loginPasswordRules}
+          inputProps={{ secureTextEntry: true, autoCapitalize: 'none' }}
+        />
+        <Button mode="contained" onPress={enter} style={styles.button}>
+          Entrar
+        </Button>
+        <Button mode="outlined" onPress={() => navigation.navigate('Signup')} style={styles.button}>
+          Cadastrar
+        </Button>
+        <Button
+          mode="text"
+          onPress={() => navigation.navigate('RecoverPass')}
+          style={styles.button}
+        >
+          Recuperar senha
+        </Button>
+      </View>
+      <AdMobBanner size="LARGE_BANNER" style={styles.banner} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '90%', alignSelf: 'center', paddingVertical: 12 },
+  button: { marginTop: 12 },
+  banner: { marginBottom: 20, alignItems: 'center' },
+});

@@ -1,0 +1,203 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { ListenerId, RecoverPasswordRequest } from '../../services/listener';
+import { useDeps } from '../../stores/DepsProvider';
+import { useRadioStore } from '../../stores/RadioProvider';
+import { useUserStore } from '../../stores/UserProvider';
+import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
+import { maskPhone } from '../../util/maskPhone';
+import { md5_hash } from '../../util/md5_hash';
+import { strigPhoneNumber } from '../../util/strigPhoneNumber';
+import { AccountTextField } from './AccountTextField';
+import { goBackTwice } from './goBackTwice';
+import {
+  emailRules,
+  newPasswordRules,
+  RADIO_MISSING_TEXT,
+  REQUIRED_TEXT,
+  requiredRules,
+} from './formRules';
+
+interface SendCodeValues {
+  email: string;
+  phone: string;
+}
+
+interface NewPasswordValues {
+  code: string;
+  newPassword: string;
+}
+
+const RESEND_SECONDS = 60;
+
+const codeRules = {
+  required: REQUIRED_TEXT,
+  minLength: { value: 4, message: 'Código de 4 dígitos.' },
+};
+
+export function RecoverPassScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { platform, events } = useDeps();
+  const radio = useRadioStore();
+  const user = useUserStore();
+  const [resetId, setResetId] = useState<ListenerId | ''>('');
+  const [hidePassword, setHidePassword] = useState(true);
+  const [countdown, setCountdown] = useState(RESEND_SECONDS);
+  const appKey = useRef<string | undefined>(undefined);
+  const sendCodeRequest = useRef<{ email: string; phone: string } | undefined>(undefined);
+  const stage1 = useForm<SendCodeValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { email: '', phone: '' },
+  });
+  const stage2 = useForm<NewPasswordValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { code: '', newPassword: '' },
+  });
+  const inStage2 = resetId !== '';
+  const counting = inStage2 && countdown > 0;
+
+  useEffect(() => {
+    if (!counting) return;
+    const timer = setInterval(() => setCountdown((n) => (n > 0 ? n - 1 : 0)), 1000);
+    return () => clearInterval(timer);
+  }, [counting]);
+
+  const sendCode = async ({ email, phone }: { email: string; phone: string }) => {
+    const { dialogs } = platform;
+    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
+    const record = await radio.getCurrentRadio().catch(() => null);
+    if (!record?.key) {
+      dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+      return;
+    }
+    appKey.current = record.key;
+    const request: RecoverPasswordRequest = {
+      appKey: record.key,
+      email,
+      phone: strigPhoneNumber(phone),
+    };
+    sendCodeRequest.current = { email, phone };
+    try {
+      const reply = await user.recoverPassword(request);
+      dialogs.alert('Sucesso', reply.message, [{ text: 'Ok', style: 'cancel' }]);
+      setResetId(reply.user_id);
+    } catch (text) {
+      dialogs.alert('Atenção', String(text), [{ text: 'Ok' }]);
+    } finally {
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+    }
+  };
+
+  const resend = () => {
+    const kept = sendCodeRequest.current;
+    if (!kept) return;
+    setCountdown(RESEND_SECONDS);
+    void sendCode(kept);
+  };
+
+  const changePassword = stage2.handleSubmit(async ({ code, newPassword }) => {
+    const { dialogs } = platform;
+    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
+    try {
+      const message = await user.updatePassword({
+        appKey: appKey.current ?? '',
+        id: resetId,
+        code,
+        password: md5_hash(newPassword),
+      });
+      dialogs.alert('Sucesso', message, [
+        { text: 'Ok', style: 'cancel', onPress: () => goBackTwice(navigation) },
+      ]);
+      setResetId('');
+    } catch (text) {
+      dialogs.alert('Atenção', String(text), [{ text: 'Ok' }]);
+    } finally {
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+    }
+  });
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled">
+      {inStage2 ? (
+        <View style={styles.column}>
+          <AccountTextField
+            control={stage2.control}
+            name="code"
+            label="Código recebido por email:"
+            rules={codeRules}
+            inputProps={{ keyboardType: 'numeric', autoCapitalize: 'none', maxLength: 4 }}
+          />
+          <AccountTextField
+            control={stage2.control}
+            name="newPassword"
+            label="Nova senha:"
+            rules={newPasswordRules}
+            inputProps={{ secureTextEntry: hidePassword, autoCapitalize: 'none' }}
+          />
+          <Text
+            style={styles.showPassword}
+            accessibilityRole="button"
+            onPress={() => setHidePassword((hidden) => !hidden)}
+          >
+            Mostrar senha
+          </Text>
+          <Button mode="contained" onPress={changePassword} style={styles.button}>
+            Atualizar senha
+          </Button>
+          {countdown > 0 ? (
+            <Text style={styles.countdown}>{`Enviar novamente o código em ${countdown} seg.`}</Text>
+          ) : (
+            <Button mode="text" onPress={resend} style={styles.button}>
+              Reenviar código
+            </Button>
+          )}
+        </View>
+      ) : (
+        <View style={styles.column}>
+          <AccountTextField
+            control={stage1.control}
+            name="email"
+            label="Email:"
+            rules={emailRules}
+            inputProps={{
+              autoCapitalize: 'none',
+              autoComplete: 'email',
+              keyboardType: 'email-address',
+            }}
+          />
+          <AccountTextField
+            control={stage1.control}
+            name="phone"
+            label="Celular:"
+            rules={requiredRules}
+            format={maskPhone}
+            inputProps={{
+              keyboardType: 'numeric',
+              autoCapitalize: 'none',
+              maxLength: 15,
+              placeholder: '(00) 00000-0000',
+            }}
+          />
+          <Button mode="contained" onPress={stage1.handleSubmit(sendCode)} style={styles.button}>
+            Recuperar
+          </Button>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '90%', alignSelf: 'center', paddingVertical: 12 },
+  button: { marginTop: 12 },
+  showPassword: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4, padding: 4 },
+  countdown: { textAlign: 'center', marginTop: 16 },
+});

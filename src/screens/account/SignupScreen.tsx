@@ -1,0 +1,294 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Checkbox, RadioButton } from 'react-native-paper';
+
+import { AdMobBanner } from '../../components/AdMobBanner';
+import { settings } from '../../config';
+import type { ListenerErrorRecord } from '../../services/listener';
+import { useDeps } from '../../stores/DepsProvider';
+import { useRadioStore } from '../../stores/RadioProvider';
+import { useUserStore } from '../../stores/UserProvider';
+import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
+import { maskPhone } from '../../util/maskPhone';
+import { AccountTextField } from './AccountTextField';
+import { BirthDatePicker } from './BirthDatePicker';
+import { goBackTwice } from './goBackTwice';
+import {
+  emailRules,
+  newPasswordRules,
+  RADIO_MISSING_TEXT,
+  REQUIRED_TEXT,
+  requiredRules,
+} from './formRules';
+import { toBrDate } from './toBrDate';
+import { welcomeMessage } from './welcomeMessage';
+
+interface SignupValues {
+  first_name: string;
+  last_name: string;
+  email: string;
+  mobile_phone: string;
+  gender: string;
+  birth_date: string;
+  password: string;
+  password_conf: string;
+}
+
+const TERMS_TEXT =
+  'Para ler em inteiro teor os Termos de Uso você será direcionado para uma página externa. Deseja continuar?';
+const MISMATCH_TEXT = 'Senhas não conferem.';
+
+const GENDERS = [
+  { label: 'Masculino', value: 'male' },
+  { label: 'Feminino', value: 'female' },
+  { label: 'Prefiro não informar', value: 'undefined' },
+];
+
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+export function SignupScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { platform, events } = useDeps();
+  const radio = useRadioStore();
+  const user = useUserStore();
+  const { control, handleSubmit, watch, setError, clearErrors, setValue, formState } =
+    useForm<SignupValues>({
+      mode: 'onSubmit',
+      reValidateMode: 'onChange',
+      defaultValues: {
+        first_name: '',
+        last_name: '',
+        email: '',
+        mobile_phone: '',
+        gender: 'undefined',
+        birth_date: '',
+        password: '',
+        password_conf: '',
+      },
+    });
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [pickerDate, setPickerDate] = useState(() => new Date(2000, 0, 1));
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [passwordLeft, setPasswordLeft] = useState(false);
+  const passwordsMatch = watch('password') === watch('password_conf');
+  const showMismatch =
+    (passwordLeft && !passwordsMatch) || formState.errors.password_conf?.type === 'validate';
+
+  const openPicker = () => setPickerVisible(true);
+  const isIos = platform.device.os === 'ios';
+
+  const confirmDate = (date: Date) => {
+    setPickerVisible(false);
+    setPickerDate(date);
+    setValue('birth_date', toBrDate(date), { shouldValidate: formState.isSubmitted });
+  };
+
+  const showTerms = () =>
+    platform.dialogs.alert('Atenção', TERMS_TEXT, [
+      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'Acessar',
+        onPress: () => {
+          const url = settings.termsUrl;
+          if (!isWebAddress(url)) return;
+          platform.links.openURL(url).catch((error: unknown) => {
+            platform.log.error('Error opening terms of use: ' + String(error));
+          });
+        },
+      },
+    ]);
+
+  const register = handleSubmit(async (values) => {
+    const { dialogs, log } = platform;
+    if (values.password !== values.password_conf) {
+      setError('password_conf', { type: 'validate', message: 'Senhas não conferem' });
+      return;
+    }
+    clearErrors('password_conf');
+    const record = await radio.getCurrentRadio().catch(() => null);
+    if (!record?.key) {
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+      dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
+      return;
+    }
+    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
+    try {
+      const listener = await user.signup({
+        app_key: record.key,
+        name: `${values.first_name} ${values.last_name}`,
+        first_name: values.first_name,
+        last_name: values.last_name,
+        uuid: radio.getState().uniqueId,
+        email: values.email,
+        mobile_phone: values.mobile_phone,
+        gender: values.gender,
+        birth_date: values.birth_date,
+        password: values.password,
+        terms_accepted: termsAccepted,
+      });
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+      dialogs.alert('Sucesso', welcomeMessage(listener), [
+        { text: 'Ok', style: 'cancel', onPress: () => goBackTwice(navigation) },
+      ]);
+    } catch (rejection) {
+      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+      // Only these two: the rest of the record can hold the request with the listener's data.
+      const { message, statusCode } = rejection as ListenerErrorRecord;
+      log.error('signup error: ' + JSON.stringify({ message, statusCode }));
+      dialogs.alert('Atenção', message, [{ text: 'Ok' }]);
+    }
+  });
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled">
+      <AdMobBanner />
+      <View style={styles.column}>
+        <AccountTextField control={control} name="first_name" label="Nome:" rules={requiredRules} />
+        <AccountTextField
+          control={control}
+          name="last_name"
+          label="Sobrenome:"
+          rules={requiredRules}
+        />
+        <AccountTextField
+          control={control}
+          name="email"
+          label="Email:"
+          rules={emailRules}
+          inputProps={{
+            autoCapitalize: 'none',
+            autoComplete: 'email',
+            keyboardType: 'email-address',
+          }}
+        />
+        <AccountTextField
+          control={control}
+          name="mobile_phone"
+          label="DDD + Celular:"
+          rules={requiredRules}
+          format={maskPhone}
+          inputProps={{
+            keyboardType: 'numeric',
+            autoCapitalize: 'none',
+            maxLength: 15,
+            placeholder: '(00) 00000-0000',
+          }}
+        />
+        <Controller
+          control={control}
+          name="birth_date"
+          rules={requiredRules}
+          render={({ field, fieldState }) => (
+            <View style={styles.field}>
+              <Text style={styles.label}>Data de nascimento:</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Data de nascimento:"
+                onPressIn={isIos ? openPicker : undefined}
+                onPress={isIos ? undefined : openPicker}
+              >
+                <View pointerEvents="none">
+                  <TextInput
+                    style={styles.input}
+                    value={field.value}
+                    editable={false}
+                    placeholder="dd/mm/aaaa"
+                  />
+                </View>
+              </Pressable>
+              {fieldState.error ? <Text style={styles.error}>{REQUIRED_TEXT}</Text> : null}
+            </View>
+          )}
+        />
+        <BirthDatePicker
+          visible={pickerVisible}
+          value={pickerDate}
+          onConfirm={confirmDate}
+          onCancel={() => setPickerVisible(false)}
+        />
+        <View style={styles.field}>
+          <Text style={styles.label}>Gênero: (opcional)</Text>
+          <Controller
+            control={control}
+            name="gender"
+            render={({ field }) => (
+              <RadioButton.Group value={field.value} onValueChange={field.onChange}>
+                {GENDERS.map((g) => (
+                  <RadioButton.Item
+                    key={g.value}
+                    label={g.label}
+                    value={g.value}
+                    mode="android"
+                    position="leading"
+                    labelStyle={styles.radioLabel}
+                  />
+                ))}
+              </RadioButton.Group>
+            )}
+          />
+        </View>
+        <AccountTextField
+          control={control}
+          name="password"
+          label="Senha:"
+          rules={newPasswordRules}
+          onBlur={() => setPasswordLeft(true)}
+          inputProps={{ secureTextEntry: true, autoCapitalize: 'none' }}
+        />
+        <AccountTextField
+          control={control}
+          name="password_conf"
+          label="Confirmação da Senha:"
+          rules={requiredRules}
+          showError={false}
+          inputProps={{ secureTextEntry: true, autoCapitalize: 'none' }}
+        />
+        {formState.errors.password_conf?.type === 'required' ? (
+          <Text style={styles.error}>{REQUIRED_TEXT}</Text>
+        ) : showMismatch ? (
+          <Text style={styles.error}>{MISMATCH_TEXT}</Text>
+        ) : null}
+        <View style={styles.terms}>
+          <Checkbox.Android
+            status={termsAccepted ? 'checked' : 'unchecked'}
+            onPress={() => setTermsAccepted((accepted) => !accepted)}
+            accessibilityLabel="Aceito os Termos de Uso"
+            testID="terms-checkbox"
+          />
+          <Text style={styles.termsText} onPress={showTerms}>
+            Declaro que li e estou de acordo com os <Text style={styles.link}>Termos de Uso</Text>
+          </Text>
+        </View>
+        <Button mode="contained" onPress={register} disabled={!termsAccepted} style={styles.button}>
+          Cadastrar
+        </Button>
+      </View>
+      <AdMobBanner size="MEDIUM_RECTANGLE" style={styles.bottomBanner} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '90%', alignSelf: 'center', paddingVertical: 12 },
+  field: { marginTop: 8 },
+  label: { fontWeight: 'bold', marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    backgroundColor: 'white',
+    color: 'black',
+  },
+  error: { color: 'red', marginTop: 2 },
+  radioLabel: { textAlign: 'left' },
+  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  termsText: { flex: 1 },
+  link: { color: '#1E6FD9', textDecorationLine: 'underline' },
+  button: { marginTop: 12 },
+  bottomBanner: { marginBottom: 20, alignItems: 'center' },
+});

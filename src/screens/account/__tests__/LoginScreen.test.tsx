@@ -1,0 +1,149 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startBroker } from '../../../../devbroker/server';
+import { DEMO, DEMO_RECORD, openAccount } from './accountHarness';
+
+let broker: Awaited<ReturnType<typeof startBroker>>;
+beforeAll(async () => {
+  broker = await startBroker({ port: 0 });
+});
+afterAll(() => broker.close());
+beforeEach(() => broker.state.reset());
+
+/** The logins the screen sent (not the client's re-sends of an error body). */
+const logins = () =>
+  broker.state
+    .receivedRequests('/brokers/listenerLogin', 'POST')
+    .filter((r) => 'app_key' in JSON.parse(r.body));
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+async function fillAndEnter(email: string, password: string) {
+  type('Email:', email);
+  type('Senha:', password);
+  fireEvent.press(screen.getByText('Entrar'));
+}
+
+describe('LoginScreen validation', () => {
+  it('shows "Campo obrigatório." under both empty fields and sends nothing', async () => {
+    const { loading } = await openAccount({ broker: broker.url, open: 'Login' });
+    fireEvent.press(screen.getByText('Entrar'));
+    expect(await screen.findAllByText('Campo obrigatório.')).toHaveLength(2);
+    expect(loading).toEqual([]);
+    expect(logins()).toHaveLength(0);
+  });
+
+  it.each<[string, string, string, string | null]>([
+    ['no full stop after the at sign', 'ana@example', 'solvi123', 'Email inválido.'],
+    ['no at sign', 'ana.example.com', 'solvi123', 'Email inválido.'],
+    ['nothing before the at sign', '@example.com', 'solvi123', 'Email inválido.'],
+    ['a password of 101', 'ana@example.com', 'x'.repeat(101), 'Tamanho máximo de 100 caracteres.'],
+    [
+      'a pasted password of 10,000',
+      'ana@example.com',
+      'x'.repeat(10000),
+      'Tamanho máximo de 100 caracteres.',
+    ],
+    ['a password of exactly 100', 'ana@example.com', 'x'.repeat(100), null],
+    ['non-Latin text around an address', 'José Ñandú ana@exemplo.com.br', 'пароль', null],
+  ])('%s: %p', async (_name, email, password, message) => {
+    await openAccount({ broker: broker.url, open: 'Login' });
+    await fillAndEnter(email, password);
+    if (message) {
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(logins()).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(logins()).toHaveLength(1));
+      expect(screen.queryByText('Email inválido.')).toBeNull();
+    }
+  });
+
+  it('validates only after the first press, then on every change', async () => {
+    await openAccount({ broker: broker.url, open: 'Login' });
+    type('Email:', 'ana@');
+    expect(screen.queryByText('Email inválido.')).toBeNull();
+    fireEvent.press(screen.getByText('Entrar'));
+    expect(await screen.findByText('Email inválido.')).toBeTruthy();
+    type('Email:', 'ana@example.com');
+    await waitFor(() => expect(screen.queryByText('Email inválido.')).toBeNull());
+    type('Email:', '');
+    await waitFor(() => expect(screen.getAllByText('Campo obrigatório.')).toHaveLength(2));
+  });
+});
+
+describe('LoginScreen logging in', () => {
+  it('greets the listener, holds the login and goes back on "Ok"', async () => {
+    const { doubles, loading, user } = await openAccount({ broker: broker.url, open: 'Login' });
+    await fillAndEnter(DEMO.email, DEMO.password);
+    await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Sucesso'));
+    expect(doubles.dialogs.last?.message).toBe('Olá Maria! Seja bem vinda.');
+    expect(doubles.dialogs.last?.buttons).toEqual([
+      expect.objectContaining({ text: 'Ok', style: 'cancel' }),
+    ]);
+    expect(user.getState().loggedUser).toEqual(DEMO_RECORD);
+    expect(loading).toEqual([true, false]);
+    doubles.dialogs.press('Ok');
+    expect(await screen.findByText('Início')).toBeTruthy();
+  });
+
+  it('sends the e-mail as typed, without trimming or a change of case', async () => {
+    await openAccount({ broker: broker.url, open: 'Login' });
+    await fillAndEnter(' Ouvinte@RadioSolvi.com.br ', DEMO.password);
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    expect(JSON.parse(logins()[0].body).email).toBe(' Ouvinte@RadioSolvi.com.br ');
+  });
+
+  it.each<[string, () => void]>([
+    ['a wrong password', () => undefined],
+    [
+      'a server error',
+      () => broker.state.addFault({ path: '/brokers/listenerLogin', status: 500, times: 2 }),
+    ],
+    [
+      'no connection',
+      () => broker.state.addFault({ path: '/brokers/listenerLogin', drop: 'now', times: 1 }),
+    ],
+  ])('on %s says "Usuário ou senha inválidos." and keeps the fields', async (_name, arrange) => {
+    const { doubles, loading, user } = await openAccount({
+      broker: broker.url,
+      open: 'Login',
+      loggedUser: DEMO_RECORD,
+    });
+    arrange();
+    await fillAndEnter(DEMO.email, 'errada');
+    await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Atenção'));
+    expect(doubles.dialogs.last?.message).toBe('Usuário ou senha inválidos.');
+    expect(doubles.log.find('login error: ', 'error')).toHaveLength(1);
+    expect(doubles.log.texts.join('\n')).not.toContain(DEMO.email);
+    expect(user.getState().loggedUser).toBeNull();
+    expect(loading).toEqual([true, false]);
+    expect(screen.getByLabelText('Email:').props.value).toBe(DEMO.email);
+    expect(screen.getByLabelText('Senha:').props.value).toBe('errada');
+  });
+
+  it('reports a missing station and sends nothing', async () => {
+    const { doubles, loading } = await openAccount({
+      broker: broker.url,
+      open: 'Login',
+      station: false,
+    });
+    await fillAndEnter(DEMO.email, DEMO.password);
+    await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Atenção'));
+    expect(doubles.dialogs.last?.message).toBe(
+      'Ocorreu um erro ao tentar recuperar os dados da rádio. Tente novamente mais tarde.',
+    );
+    expect(loading).toEqual([true, false]);
+    expect(logins()).toHaveLength(0);
+  });
+
+  it.each([
+    ['Cadastrar', 'Nome:'],
+    ['Recuperar senha', 'Recuperar'],
+  ])('"%s" opens its screen', async (button, shown) => {
+    await openAccount({ broker: broker.url, open: 'Login' });
+    fireEvent.press(screen.getByText(button));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});

@@ -1,0 +1,82 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import {
+  DrawerContentScrollView,
+  DrawerItem,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../config/theme';
+import { selectIsLogged, useUser } from '../stores/UserProvider';
+import { ContactUsComponent } from './ContactUsComponent';
+import { CreditsFooterComponent } from './CreditsFooterComponent';
+import { PushNotificationComponent } from './PushNotificationComponent';
+import { SocialNetworksComponent } from './SocialNetworksComponent';
+
+interface Entry {
+  label: string;
+  icon: string;
+  route: string;
+}
+
+/** The drawer's content: the app's places, the topics, the station's links and the credits. */
+export function SideMenu(props: DrawerContentComponentProps) {
+  const { navigation } = props;
+  const { colors } = useAppTheme();
+  const isLogged = useUser(selectIsLogged);
+  const itemColor = colors.menuItensColor;
+
+  const entries: Entry[] = [
+    isLogged
+      ? { label: 'Meus dados', icon: 'user', route: 'ListenerData' }
+      : { label: 'Login', icon: 'user', route: 'Login' },
+    { label: 'Promoções', icon: 'star', route: 'Promotion' },
+    { label: 'Pedido de Oração', icon: 'praying-hands', route: 'PrayerRequest' },
+    { label: 'Sleep Timer', icon: 'stopwatch', route: 'SleepTimer' },
+  ];
+
+  // The places live in the home route stack, the drawer's one screen.
+  const open = (route: string) => {
+    navigation.navigate('HomeRoutes', { screen: route });
+    navigation.closeDrawer();
+  };
+
+  return (
+    <View style={[styles.drawer, { backgroundColor: colors.menuTitleBackground }]}>
+      <DrawerContentScrollView {...props}>
+        <Text style={[styles.title, { color: colors.menuTitleColor }]}>MENU</Text>
+        {entries.map((entry) => (
+          <DrawerItem
+            key={entry.route}
+            label={entry.label}
+            labelStyle={{ color: itemColor }}
+            inactiveTintColor={itemColor}
+            icon={({ size }) => (
+              <FontAwesome5 name={entry.icon} solid size={size} color={itemColor} />
+            )}
+            onPress={() => open(entry.route)}
+          />
+        ))}
+        <PushNotificationComponent
+          titleColor={itemColor}
+          textColor={itemColor}
+          toggleColor={itemColor}
+        />
+        <Text style={[styles.heading, { color: itemColor }]}>Redes Sociais</Text>
+        <SocialNetworksComponent iconColor={itemColor} />
+        <ContactUsComponent
+          iconColor={itemColor}
+          textColor={itemColor}
+          onDialogClosed={() => navigation.closeDrawer()}
+        />
+      </DrawerContentScrollView>
+      <CreditsFooterComponent textColor={itemColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 24, marginVertical: 16 },
+  heading: { fontWeight: 'bold', fontSize: 16, paddingHorizontal: 16, paddingTop: 8 },
+});

@@ -1,0 +1,57 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { settings } from '../config';
+import { useDeps } from '../stores/DepsProvider';
+import { useRadio } from '../stores/RadioProvider';
+import { openSocialLink } from './socialLinks';
+
+export interface SocialNetworksComponentProps {
+  iconColor?: string;
+  iconSize?: number;
+  backgroundColor?: string;
+}
+
+/** True when the brand icon set draws this network. */
+function hasBrandGlyph(name: string): boolean {
+  return FontAwesome5.hasIcon(name.toLowerCase(), 'brand') === true;
+}
+
+/** The station's social networks, one brand icon each, in the record's order. */
+export function SocialNetworksComponent({
+  iconColor = 'black',
+  iconSize = 30,
+  backgroundColor = 'transparent',
+}: SocialNetworksComponentProps) {
+  const { platform } = useDeps();
+  const hasStation = useRadio((s) => Boolean(s.radioData?.key));
+  const networks = useRadio((s) => s.radioData?.social_networks);
+  const shown =
+    hasStation && Array.isArray(networks)
+      ? networks.filter((n) => typeof n?.name === 'string' && hasBrandGlyph(n.name))
+      : [];
+
+  return (
+    <View style={[styles.row, { backgroundColor }]}>
+      {shown.map((entry, index) => (
+        <Pressable
+          key={`${entry.name}-${index}`}
+          accessibilityRole="link"
+          accessibilityLabel={entry.name}
+          onPress={() => void openSocialLink(platform.links, entry, settings.social)}
+        >
+          <FontAwesome5 name={entry.name.toLowerCase()} brand size={iconSize} color={iconColor} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+});

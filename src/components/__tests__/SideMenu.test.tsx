@@ -1,0 +1,111 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SideMenu } from '../SideMenu';
+import { createMenuStores, MenuProviders, station, TOPICS } from './menuHarness';
+
+const Drawer = createDrawerNavigator();
+const Stack = createNativeStackNavigator();
+const ROUTES = ['Home', 'Login', 'ListenerData', 'Promotion', 'PrayerRequest', 'SleepTimer'];
+
+// Each place of the home stack says its name, so the test sees where an entry led.
+function Place({ route }: { route: { name: string } }) {
+  return <Text>{`tela ${route.name}`}</Text>;
+}
+
+function HomeRoutes() {
+  return (
+    <Stack.Navigator>
+      {ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={Place} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+async function renderMenu(stores = createMenuStores()) {
+  render(
+    <MenuProviders stores={stores}>
+      <NavigationContainer>
+        <Drawer.Navigator
+          drawerContent={(props) => <SideMenu {...props} />}
+          screenOptions={{ headerShown: false }}
+        >
+          <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </MenuProviders>,
+  );
+  await act(async () => {});
+  return stores;
+}
+
+const hidden = { includeHiddenElements: true };
+
+describe('SideMenu', () => {
+  it('lists the title, the entries, the topics, the social heading and the credits', async () => {
+    const stores = createMenuStores();
+    stores.radio.setState({ currentRadio: station({ phone_number: '1234' }) });
+    stores.push.setState({ topics: TOPICS });
+    await renderMenu(stores);
+    for (const text of [
+      'MENU',
+      'Login',
+      'Promoções',
+      'Pedido de Oração',
+      'Sleep Timer',
+      'Notificações',
+      'Notícias & Esportes',
+      'Redes Sociais',
+      'Entre em contato conosco:',
+      'Aplicativo criado e desenvolvido pela',
+      '2.1.0v',
+    ])
+      expect(screen.getByText(text, hidden)).toBeTruthy();
+    expect(screen.queryByText('Meus dados', hidden)).toBeNull();
+  });
+
+  it('shows "Meus dados" as soon as the listener logs in', async () => {
+    const stores = await renderMenu();
+    expect(screen.getByText('Login', hidden)).toBeTruthy();
+    act(() =>
+      stores.user.setState({
+        loggedUser: {
+          id: 7,
+          name: 'Ana Souza',
+          first_name: 'Ana',
+          last_name: 'Souza',
+          email: 'ana@example.com',
+          gender: 'F',
+          mobile_phone: '(11) 98765-4321',
+        },
+      }),
+    );
+    expect(screen.getByText('Meus dados', hidden)).toBeTruthy();
+    expect(screen.queryByText('Login', hidden)).toBeNull();
+  });
+
+  it.each([
+    ['Login', 'Login'],
+    ['Promoções', 'Promotion'],
+    ['Pedido de Oração', 'PrayerRequest'],
+    ['Sleep Timer', 'SleepTimer'],
+  ])('"%s" opens the route %s of the home stack', async (label, route) => {
+    await renderMenu();
+    await act(async () => fireEvent.press(screen.getByText(label, hidden)));
+    expect(screen.getByText(`tela ${route}`, hidden)).toBeTruthy();
+  });
+
+  it('keeps the entries, the panel and the footer while the station is not loaded', async () => {
+    await renderMenu();
+    expect(screen.getByText('Redes Sociais', hidden)).toBeTruthy();
+    expect(screen.queryByText('Entre em contato conosco:', hidden)).toBeNull();
+    expect(
+      screen.getByText('Permissão de recebimento de mensagens não aceita.', hidden),
+    ).toBeTruthy();
+    expect(screen.getByText('2.1.0v', hidden)).toBeTruthy();
+  });
+});

@@ -1,0 +1,77 @@
+import type { BuildSettings } from '../config/settings';
+import type { LinkOpener } from '../platform/links';
+import type { SocialNetwork } from '../services/radioRecord';
+import { isSafeLink } from '../util/isSafeLink';
+
+/** Where a social link leads: the app's own address first, else the fallback. */
+export interface SocialAddresses {
+  first: string;
+  fallback?: string;
+}
+
+type SocialBases = BuildSettings['social'];
+
+/** Brazilian numbers as the messaging apps want them: always with "+55" in front. */
+export function normalizePhoneNumber(number: string): string {
+  let out = number.startsWith('55') ? `+${number}` : number;
+  if (!out.startsWith('+55')) out = `+55${out}`;
+  return out;
+}
+
+export function socialLinkAddresses(entry: SocialNetwork, bases: SocialBases): SocialAddresses {
+  const { link } = entry;
+  if (link.includes('www') || link.includes('http')) return { first: link };
+  switch (entry.name.toLowerCase()) {
+    case 'whatsapp': {
+      const number = normalizePhoneNumber(link);
+      return { first: bases.whatsapp + number, fallback: number };
+    }
+    case 'facebook':
+      return { first: `fb://page/${link}`, fallback: bases.facebook + link };
+    case 'twitter':
+      return { first: `twitter://user?screen_name=${link}`, fallback: link };
+    case 'instagram':
+      return { first: bases.instagram + link, fallback: link };
+    case 'youtube':
+      return {
+        first: `vnd.youtube://channel/${link}`,
+        fallback: `${bases.youtube}channel/${link}`,
+      };
+    case 'tiktok':
+      return { first: `tiktok://${link}`, fallback: link };
+    case 'snapchat':
+      return { first: `snapchat://add/${link}`, fallback: link };
+    case 'viber':
+      return { first: `viber://${link}`, fallback: link };
+    case 'telegram': {
+      const number = normalizePhoneNumber(link);
+      return { first: `${bases.telegram + number}/start`, fallback: number };
+    }
+    default:
+      return { first: link };
+  }
+}
+
+function open(links: LinkOpener, url: string): Promise<void> {
+  return links.openURL(url).catch(() => undefined);
+}
+
+/**
+ * Opens the first address when the system can, else the fallback; a link with a full address,
+ * or of a network without app rules, is opened as it is. Addresses with a scheme outside the
+ * openable ones are skipped, and nothing is ever shown to the listener.
+ */
+export async function openSocialLink(
+  links: LinkOpener,
+  entry: SocialNetwork,
+  bases: SocialBases,
+): Promise<void> {
+  const { first, fallback } = socialLinkAddresses(entry, bases);
+  if (fallback === undefined) {
+    if (isSafeLink(first)) await open(links, first);
+    return;
+  }
+  const canOpenFirst = isSafeLink(first) && (await links.canOpenURL(first).catch(() => false));
+  if (canOpenFirst) await open(links, first);
+  else if (isSafeLink(fallback)) await open(links, fallback);
+}

@@ -129,6 +129,7 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
           icon="close"
           buttonColor="#FFFFFF"
           textColor="#000000"
+          uppercase={false}
           onPress={close}
           style={styles.close}
         >

@@ -1,0 +1,45 @@
+import { expect, test } from './fixtures';
+
+const START = new Date(2024, 2, 5, 9, 41, 0);
+
+test('the popup shows one house banner per start in turn and "Fechar" closes it for the run', async ({
+  page,
+  broker,
+  openApp,
+}) => {
+  broker.control.patchStation({
+    custom_json_data: { admob: { android: { hideInterstitialAd: true } } },
+  });
+  await page.clock.install({ time: START });
+  await openApp(page, { interstitial: 'fail', interstitialDelay: '0' });
+
+  const popupPicture = (n: number) => page.locator(`img[src*="/ads/popup-${n}.png?"]`);
+  const closeButton = page.getByRole('button', { name: 'Fechar' });
+
+  await expect(popupPicture(1)).toHaveCount(1);
+  await expect(popupPicture(1)).toHaveAttribute('src', /popup-1\.png\?03052024094100$/);
+  await expect(closeButton).toBeVisible();
+  const asked = broker.control
+    .requests('ads/getAll', 'POST')
+    .map((r) => JSON.parse(r.body) as { hash: string });
+  expect(asked.map((b) => b.hash)).toContain('f9e8d7c6b5a4938271605f4e3d2c1b0a');
+
+  await closeButton.click();
+  await expect(popupPicture(1)).toHaveCount(0);
+
+  // Going to another screen and back does not bring it back.
+  await page.getByRole('button', { name: 'PEDIDO DE ORAÇÃO' }).click();
+  await expect(page.getByRole('heading', { name: 'Pedido de Oração' })).toBeVisible();
+  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+  await expect(page.locator('img[src*="/ads/popup-"]')).toHaveCount(0);
+
+  // The next start shows the next banner of the slot.
+  await page.reload();
+  await expect(popupPicture(2)).toHaveCount(1);
+  await expect(closeButton).toBeVisible();
+  await expect(popupPicture(1)).toHaveCount(0);
+});

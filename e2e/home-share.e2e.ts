@@ -1,0 +1,46 @@
+import { reachHome } from './featureSteps';
+import { expect, test } from './fixtures';
+
+const APP_KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
+const MESSAGE = 'Baixe agora mesmo o aplicativo no seu celular. ';
+
+test('the share button hands the share sheet the text and the link from the app key', async ({
+  page,
+  broker,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    const seen = globalThis as unknown as { __shared: ShareData[] };
+    seen.__shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        seen.__shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+  broker.control.patchStation({ share_link: 'https://elsewhere.example/not-this' });
+  await reachHome(page, openApp);
+
+  await page.getByRole('button', { name: 'Compartilhar' }).click();
+  const link = `${broker.url}/app/${APP_KEY}`;
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as { __shared: ShareData[] }).__shared))
+    .toEqual([{ title: 'Aplicativo da Rádio Solvi FM', text: `${MESSAGE}${link}`, url: link }]);
+});
+
+test('without a share sheet the listener reads the share text in a dialog', async ({
+  page,
+  broker,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  });
+  await reachHome(page, openApp);
+
+  await page.getByRole('button', { name: 'Compartilhar' }).click();
+  await expect(page.getByText('Aplicativo da Rádio Solvi FM', { exact: true })).toBeVisible();
+  await expect(page.getByText(`${MESSAGE}${broker.url}/app/${APP_KEY}`)).toBeVisible();
+});

@@ -5,6 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { LoadingComponent } from '../components/LoadingComponent';
 import { appTheme } from '../config/theme';
 import { AdMobProvider } from '../stores/AdMobProvider';
+import { BrixAdsProvider } from '../stores/BrixAdsProvider';
 import { PlayerProvider } from '../stores/PlayerProvider';
 import { SleepTimerProvider } from '../stores/SleepTimerProvider';
 import { PrayerProvider } from '../stores/PrayerProvider';
@@ -25,22 +26,24 @@ export function AppProviders({ deps }: { deps: AppDeps }) {
       <DepsProvider deps={deps}>
         <RadioProvider>
           <AdMobProvider>
-            <PlayerProvider>
-              <SleepTimerProvider>
-                <PromotionProvider>
-                  <PrayerProvider>
-                    <SafeAreaProvider>
-                      <SafeAreaView style={styles.root}>
-                        <LoadingComponent />
-                        <AppRoot theme={appTheme} />
-                        <AdsHost />
-                        <DialogHost />
-                      </SafeAreaView>
-                    </SafeAreaProvider>
-                  </PrayerProvider>
-                </PromotionProvider>
-              </SleepTimerProvider>
-            </PlayerProvider>
+            <BrixAdsProvider>
+              <PlayerProvider>
+                <SleepTimerProvider>
+                  <PromotionProvider>
+                    <PrayerProvider>
+                      <SafeAreaProvider>
+                        <SafeAreaView style={styles.root}>
+                          <LoadingComponent />
+                          <AppRoot theme={appTheme} />
+                          <AdsHost />
+                          <DialogHost />
+                        </SafeAreaView>
+                      </SafeAreaProvider>
+                    </PrayerProvider>
+                  </PromotionProvider>
+                </SleepTimerProvider>
+              </PlayerProvider>
+            </BrixAdsProvider>
           </AdMobProvider>
         </RadioProvider>
       </DepsProvider>

@@ -6,6 +6,7 @@ import { App } from './src/app/App';
 import { createAppDeps } from './src/app/createAppDeps';
 import { settings } from './src/config';
 import { createPlaybackServiceHandler } from './src/stores/playbackService';
+import { registerPushBackgroundHandler } from './src/stores/push';
 
 const deps = createAppDeps();
 // The native launch screen stays up until the splash has done its work.
@@ -22,3 +23,4 @@ registerRootComponent(Root);
 if (settings.appName !== 'main') AppRegistry.registerComponent(settings.appName, () => Root);
 
 deps.platform.audio.registerPlaybackService(createPlaybackServiceHandler(deps.platform));
+registerPushBackgroundHandler(deps.platform);

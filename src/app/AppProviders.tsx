@@ -7,6 +7,7 @@ import { appTheme } from '../config/theme';
 import { AdMobProvider } from '../stores/AdMobProvider';
 import { BrixAdsProvider } from '../stores/BrixAdsProvider';
 import { PlayerProvider } from '../stores/PlayerProvider';
+import { PushProvider } from '../stores/PushProvider';
 import { SleepTimerProvider } from '../stores/SleepTimerProvider';
 import { PrayerProvider } from '../stores/PrayerProvider';
 import { PromotionProvider } from '../stores/PromotionProvider';
@@ -27,22 +28,24 @@ export function AppProviders({ deps }: { deps: AppDeps }) {
         <RadioProvider>
           <AdMobProvider>
             <BrixAdsProvider>
-              <PlayerProvider>
-                <SleepTimerProvider>
-                  <PromotionProvider>
-                    <PrayerProvider>
-                      <SafeAreaProvider>
-                        <SafeAreaView style={styles.root}>
-                          <LoadingComponent />
-                          <AppRoot theme={appTheme} />
-                          <AdsHost />
-                          <DialogHost />
-                        </SafeAreaView>
-                      </SafeAreaProvider>
-                    </PrayerProvider>
-                  </PromotionProvider>
-                </SleepTimerProvider>
-              </PlayerProvider>
+              <PushProvider>
+                <PlayerProvider>
+                  <SleepTimerProvider>
+                    <PromotionProvider>
+                      <PrayerProvider>
+                        <SafeAreaProvider>
+                          <SafeAreaView style={styles.root}>
+                            <LoadingComponent />
+                            <AppRoot theme={appTheme} />
+                            <AdsHost />
+                            <DialogHost />
+                          </SafeAreaView>
+                        </SafeAreaProvider>
+                      </PrayerProvider>
+                    </PromotionProvider>
+                  </SleepTimerProvider>
+                </PlayerProvider>
+              </PushProvider>
             </BrixAdsProvider>
           </AdMobProvider>
         </RadioProvider>

@@ -7,11 +7,12 @@ import { startBroker } from '../devbroker/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromiumPath';
 import { bundleSize } from './bundleSize';
 import { firstScreen } from './firstScreen';
+import { player } from './player';
 import { startup } from './startup';
 import type { BenchModule } from './types';
 
 /** Every figure of the bench, in the order printed; add yours with one import and one entry. */
-const modules: BenchModule[] = [bundleSize, firstScreen, startup];
+const modules: BenchModule[] = [bundleSize, firstScreen, startup, player];
 
 const root = join(__dirname, '..');
 const distDir = join(root, 'dist-bench');

@@ -4,7 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AD_UNITS } from '../config';
+import { PopupBannerComponent } from '../components/PopupBannerComponent';
+import { AD_UNITS, settings } from '../config';
 import type { AppTheme } from '../config/theme';
 import { HomeRoutes } from './HomeRoutes';
 import { Splash } from './Splash';
@@ -34,11 +35,9 @@ export function AppRoot({ theme }: { theme: AppTheme }) {
           <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
         </Drawer.Navigator>
         {/* Drawn over the drawer; the popup banner lives here. */}
-        <View
-          testID="popup-banner-layer"
-          pointerEvents="box-none"
-          style={StyleSheet.absoluteFill}
-        />
+        <View testID="popup-banner-layer" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          <PopupBannerComponent hash={settings.popupBannerHash} />
+        </View>
       </NavigationContainer>
     </GestureHandlerRootView>
   );

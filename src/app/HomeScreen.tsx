@@ -6,6 +6,7 @@ import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdMobBanner } from '../components/AdMobBanner';
+import { BrixAdsBannerComponent } from '../components/BrixAdsBannerComponent';
 import { PlayerControl } from '../components/PlayerControl';
 import { APP_CONFIG, settings } from '../config';
 import { useAppTheme } from '../config/theme';
@@ -13,6 +14,7 @@ import { useAdMob } from '../stores/AdMobProvider';
 import { useDeps } from '../stores/DepsProvider';
 import { usePlayerStore } from '../stores/PlayerProvider';
 import { usePrayerStore } from '../stores/PrayerProvider';
+import { usePushStore } from '../stores/PushProvider';
 import { useRadioStore } from '../stores/RadioProvider';
 import { EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL } from '../util/appEvents';
 import { startStores } from './startStores';
@@ -46,6 +48,7 @@ export function HomeScreen() {
   const radio = useRadioStore();
   const player = usePlayerStore();
   const prayer = usePrayerStore();
+  const push = usePushStore();
   const shouldStartApp = useAdMob((s) => s.shouldStartApp);
   const { width } = useWindowDimensions();
   const started = useRef(false);
@@ -53,8 +56,8 @@ export function HomeScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void startStores({ radio, player, prayer }, platform);
-  }, [radio, player, prayer, platform]);
+    void startStores({ radio, player, prayer, push }, platform);
+  }, [radio, player, prayer, push, platform]);
 
   useEffect(() => {
     const offId = events.on(EVENT_PUSH_MESSAGE_WITH_ID, (payload) => {
@@ -133,6 +136,7 @@ export function HomeScreen() {
                 PEDIDO DE ORAÇÃO
               </Button>
             </View>
+            <BrixAdsBannerComponent hash={settings.homeBannerHash} />
           </View>
         </View>
       </ImageBackground>

@@ -2,6 +2,7 @@ import type { Platform } from '../platform/Platform';
 import type { RadioRecord } from '../services/radioRecord';
 import type { PlayerStore, PlayerTrack } from '../stores/player';
 import type { PrayerStore } from '../stores/prayer';
+import type { PushStore } from '../stores/push';
 import type { RadioStore } from '../stores/radio';
 
 export const RADIO_READ_ERROR =
@@ -12,6 +13,7 @@ export interface StartableStores {
   radio: Pick<RadioStore, 'getCurrentRadio' | 'radioDataLoaded'>;
   player: Pick<PlayerStore, 'setPlayingTrack'>;
   prayer: Pick<PrayerStore, 'initialize'>;
+  push: Pick<PushStore, 'start'>;
 }
 
 export function trackOfRadio(record: RadioRecord): PlayerTrack {
@@ -45,6 +47,7 @@ export async function startStores(
   const starts: (() => unknown)[] = [
     () => stores.player.setPlayingTrack(trackOfRadio(record)),
     () => stores.prayer.initialize(),
+    () => stores.push.start(record.key),
     () => stores.radio.radioDataLoaded(),
   ];
   try {

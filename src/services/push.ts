@@ -188,13 +188,18 @@ export function remoteMessageHandle(
 
   if (lower.includes('id:')) {
     const content: ContentIdPayload = { id: lower.replace('id:', '') };
-    if (opened) {
+    // Nothing in the app shows content by id yet, so the trace is the only sign it was asked for.
+    const read = () => {
+      deps.log.debug(`#=PUSH=> content id ${content.id}`);
       deps.events.emit(EVENT_PUSH_MESSAGE_WITH_ID, content);
+    };
+    if (opened) {
+      read();
       return;
     }
     deps.dialogs.alert(title, text, [
       { text: 'Fechar', style: 'cancel' },
-      { text: 'Ler', onPress: () => deps.events.emit(EVENT_PUSH_MESSAGE_WITH_ID, content) },
+      { text: 'Ler', onPress: read },
     ]);
     return;
   }

@@ -27,6 +27,7 @@ function setup(record: RadioRecord | null | Error = station) {
       }),
     },
     prayer: { initialize: jest.fn(() => void order.push('prayer')) },
+    push: { start: jest.fn((key: string) => void order.push(`push ${key}`)) },
   } satisfies StartableStores;
   return { stores, order, platform, ...doubles };
 }
@@ -35,7 +36,7 @@ describe('startStores', () => {
   it('starts the player with the station track, then marks the radio data loaded', async () => {
     const { stores, order, platform, dialogs } = setup();
     await startStores(stores, platform);
-    expect(order).toEqual(['player', 'prayer', 'radio']);
+    expect(order).toEqual(['player', 'prayer', 'push solvi-key', 'radio']);
     expect(stores.player.setPlayingTrack).toHaveBeenCalledWith({
       id: 'solvi-key',
       url: 'http://127.0.0.1:9/stream/live.mp3',
@@ -54,7 +55,7 @@ describe('startStores', () => {
       return new Promise(() => undefined);
     });
     await startStores(stores, platform);
-    expect(order).toEqual(['player', 'prayer', 'radio']);
+    expect(order).toEqual(['player', 'prayer', 'push solvi-key', 'radio']);
   });
 
   it('a start that throws is logged and the ones after it are not made', async () => {

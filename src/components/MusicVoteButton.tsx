@@ -6,7 +6,7 @@ import type { MusicError, VoteValue, VotedType } from '../services/music';
 import { useDeps } from '../stores/DepsProvider';
 import { useMusic, useMusicStore } from '../stores/MusicProvider';
 import { useRadio } from '../stores/RadioProvider';
-import { useUser } from '../stores/UserProvider';
+import { useUserStore } from '../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../util/appEvents';
 
 export interface MusicVoteButtonProps {
@@ -23,6 +23,18 @@ interface VoteKind {
   label: string;
   /** Only one of the pair reports every change of the radio loading flag. */
   logsLoading: boolean;
+}
+
+/**
+ * The listener store, or undefined while the stack mounts none: a vote then goes without
+ * `listener_id`, as for a listener who is not logged in.
+ */
+function useOptionalUserStore() {
+  try {
+    return useUserStore();
+  } catch {
+    return undefined;
+  }
 }
 
 const VOTE_SENT = 'Seu voto foi enviado e agradecemos sua participação em nossa programação';
@@ -44,7 +56,7 @@ export function MusicVoteButton({
   const radioName = useRadio((s) => s.currentRadio?.name ?? '');
   const uniqueId = useRadio((s) => s.uniqueId);
   const loading = useRadio((s) => s.loadingNewRadioData);
-  const listenerId = useUser((s) => s.loggedUser?.id);
+  const user = useOptionalUserStore();
   const lastLoading = useRef(loading);
 
   useEffect(() => {
@@ -58,8 +70,9 @@ export function MusicVoteButton({
 
   const press = () => {
     events.emit(EVENT_SHOW_LOAD_SCREEN, true);
+    const listenerId = user?.getState().loggedUser?.id;
     music
-      .vote(radioKey, artist, title, kind.vote, uniqueId, listenerId ?? undefined)
+      .vote(radioKey, artist, title, kind.vote, uniqueId, listenerId)
       .then(
         () => platform.dialogs.alert('Sucesso!', VOTE_SENT),
         (error: MusicError) => platform.dialogs.alert('Atenção', error?.message),
@@ -74,6 +87,7 @@ export function MusicVoteButton({
       accessibilityRole="button"
       accessibilityLabel={kind.label}
       accessibilityState={{ selected: filled }}
+      aria-selected={filled}
     >
       <FontAwesome5
         name={iconName ?? kind.defaultIcon}

@@ -1,5 +1,5 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { voteHash, VOTED_SONG_KEY } from '../../services/music';
@@ -89,8 +89,9 @@ describe('now playing and votes', () => {
   it.each([
     { name: 'a logged-in listener', listener: LISTENER, expected: { listener_id: 77 } },
     { name: 'nobody logged in', listener: undefined, expected: {} },
-  ])('a dislike by $name', async ({ listener, expected }) => {
-    const view = await home({ listener });
+    { name: 'a stack without the listener store', withoutUser: true, expected: {} },
+  ])('a dislike by $name', async ({ listener, withoutUser, expected }) => {
+    const view = await home({ listener, withoutUser });
     fireEvent.press(dislike());
     await advance();
     expect(view.broker.votes()).toEqual([
@@ -135,11 +136,11 @@ describe('now playing and votes', () => {
 
   it('while a new radio loads the buttons vanish, log, and come back afterwards', async () => {
     const view = await home();
-    view.stores.radio.setState({ loadingNewRadioData: true });
+    act(() => view.stores.radio.setState({ loadingNewRadioData: true }));
     await advance();
     expect(screen.queryByLabelText('Gostei')).toBeNull();
     expect(screen.queryByLabelText('Não gostei')).toBeNull();
-    view.stores.radio.setState({ loadingNewRadioData: false });
+    act(() => view.stores.radio.setState({ loadingNewRadioData: false }));
     await advance();
     expect(like()).toBeTruthy();
     const texts = view.doubles.log.texts;

@@ -40,6 +40,8 @@ export function renderNowPlaying(
     storage?: Record<string, string>;
     listener?: ListenerRecord;
     programacao?: Record<string, string>[];
+    /** Leaves the listener store out of the stack. */
+    withoutUser?: boolean;
   } = {},
 ) {
   const broker = createScriptedBroker();
@@ -66,11 +68,17 @@ export function renderNowPlaying(
   const tree = (inner: ReactElement) => (
     <DepsProvider deps={{ platform, api, events }}>
       <RadioProvider store={radio}>
-        <UserProvider store={user}>
+        {options.withoutUser ? (
           <MusicProvider store={music}>
             <ScheduleProvider store={schedule}>{inner}</ScheduleProvider>
           </MusicProvider>
-        </UserProvider>
+        ) : (
+          <UserProvider store={user}>
+            <MusicProvider store={music}>
+              <ScheduleProvider store={schedule}>{inner}</ScheduleProvider>
+            </MusicProvider>
+          </UserProvider>
+        )}
       </RadioProvider>
     </DepsProvider>
   );

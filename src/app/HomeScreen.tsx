@@ -19,10 +19,8 @@ import { useRadioStore } from '../stores/RadioProvider';
 import { EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL } from '../util/appEvents';
 import { startStores } from './startStores';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler hands pictures out by require */
 const background = require('../assets/img/background.png') as number;
 const topLogo = require('../assets/img/top-logo.png') as number;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const SHARE_LINK = `${settings.shareLinkBase}${APP_CONFIG.app_key}`;
 export const SHARE_CONTENT = Object.freeze({

@@ -9,6 +9,7 @@ import { createTestPlatform } from '../../platform/testing';
 import type { BrokerClient } from '../../services/apiTypes';
 import { createAdMobStore } from '../../stores/admob';
 import { AdMobProvider } from '../../stores/AdMobProvider';
+import { BrixAdsProvider } from '../../stores/BrixAdsProvider';
 import { DepsProvider } from '../../stores/DepsProvider';
 import { createPlayerStore } from '../../stores/player';
 import { PlayerProvider } from '../../stores/PlayerProvider';
@@ -49,17 +50,19 @@ function setup({ stored = true } = {}) {
       <PaperProvider theme={appTheme}>
         <RadioProvider store={radio}>
           <AdMobProvider store={adMob}>
-            <PlayerProvider store={player}>
-              <SleepTimerProvider>
-                <PrayerProvider>
-                  <NavigationContainer ref={navigation}>
-                    <Drawer.Navigator screenOptions={{ headerShown: false }}>
-                      <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
-                    </Drawer.Navigator>
-                  </NavigationContainer>
-                </PrayerProvider>
-              </SleepTimerProvider>
-            </PlayerProvider>
+            <BrixAdsProvider>
+              <PlayerProvider store={player}>
+                <SleepTimerProvider>
+                  <PrayerProvider>
+                    <NavigationContainer ref={navigation}>
+                      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+                        <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
+                      </Drawer.Navigator>
+                    </NavigationContainer>
+                  </PrayerProvider>
+                </SleepTimerProvider>
+              </PlayerProvider>
+            </BrixAdsProvider>
           </AdMobProvider>
         </RadioProvider>
       </PaperProvider>

@@ -8,8 +8,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
-      'dist-android/**',
-      'dist-bench/**',
+      'dist-*/**',
       'coverage/**',
       'test-results/**',
       'playwright-report/**',

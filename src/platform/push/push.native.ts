@@ -30,25 +30,41 @@ export function toAuthorizationStatus(status: number): PushAuthorizationStatus {
   }
 }
 
+/**
+ * The messaging instance is taken at each use, not at start: a build without the Firebase
+ * project files then fails the push calls (the app treats that as no permission) instead of
+ * stopping at launch.
+ */
 export function createPushMessaging(_deps: {
   storage: KeyValueStore;
   brokerUrl: string;
 }): PushMessaging {
-  const messaging = getMessaging();
+  const messaging = () => getMessaging();
+  const listen = (subscribe: () => () => void): (() => void) => {
+    try {
+      return subscribe();
+    } catch {
+      return () => undefined;
+    }
+  };
   return {
-    requestPermission: async () => toAuthorizationStatus(await requestPermission(messaging)),
-    hasPermission: async () => toAuthorizationStatus(await hasPermission(messaging)),
-    getToken: () => getToken(messaging),
-    onTokenRefresh: (listener) => onTokenRefresh(messaging, listener),
-    onMessage: (listener) => onMessage(messaging, (m) => listener(toPushMessage(m))),
+    requestPermission: async () => toAuthorizationStatus(await requestPermission(messaging())),
+    hasPermission: async () => toAuthorizationStatus(await hasPermission(messaging())),
+    getToken: async () => getToken(messaging()),
+    onTokenRefresh: (listener) => listen(() => onTokenRefresh(messaging(), listener)),
+    onMessage: (listener) =>
+      listen(() => onMessage(messaging(), (m) => listener(toPushMessage(m)))),
     setBackgroundMessageHandler(handler) {
-      setBackgroundMessageHandler(messaging, (m) => handler(toPushMessage(m)));
+      listen(() => {
+        setBackgroundMessageHandler(messaging(), (m) => handler(toPushMessage(m)));
+        return () => undefined;
+      });
     },
     async getInitialNotification() {
-      const message = await getInitialNotification(messaging);
+      const message = await getInitialNotification(messaging());
       return message ? toPushMessage(message) : null;
     },
     onNotificationOpenedApp: (listener) =>
-      onNotificationOpenedApp(messaging, (m) => listener(toPushMessage(m))),
+      listen(() => onNotificationOpenedApp(messaging(), (m) => listener(toPushMessage(m)))),
   };
 }

@@ -73,9 +73,10 @@ export function SignupScreen() {
   const [pickerDate, setPickerDate] = useState(() => new Date(2000, 0, 1));
   const [pickerVisible, setPickerVisible] = useState(false);
   const [passwordLeft, setPasswordLeft] = useState(false);
+  const { errors, isSubmitted } = formState;
   const passwordsMatch = watch('password') === watch('password_conf');
   const showMismatch =
-    (passwordLeft && !passwordsMatch) || formState.errors.password_conf?.type === 'validate';
+    (passwordLeft && !passwordsMatch) || errors.password_conf?.type === 'validate';
 
   const openPicker = () => setPickerVisible(true);
   const isIos = platform.device.os === 'ios';
@@ -83,7 +84,7 @@ export function SignupScreen() {
   const confirmDate = (date: Date) => {
     setPickerVisible(false);
     setPickerDate(date);
-    setValue('birth_date', toBrDate(date), { shouldValidate: formState.isSubmitted });
+    setValue('birth_date', toBrDate(date), { shouldValidate: isSubmitted });
   };
 
   const showTerms = () =>
@@ -246,7 +247,7 @@ export function SignupScreen() {
           showError={false}
           inputProps={{ secureTextEntry: true, autoCapitalize: 'none' }}
         />
-        {formState.errors.password_conf?.type === 'required' ? (
+        {errors.password_conf?.type === 'required' ? (
           <Text style={styles.error}>{REQUIRED_TEXT}</Text>
         ) : showMismatch ? (
           <Text style={styles.error}>{MISMATCH_TEXT}</Text>

@@ -1,0 +1,223 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startBroker } from '../../../../devbroker/server';
+import type { BrokerClient, BrokerResponse } from '../../../services/apiTypes';
+import { createTestBrokerClient } from '../../../services/testing/createTestBrokerClient';
+import { md5_hash } from '../../../util/md5_hash';
+import { DEMO, KEY, openAccount } from './accountHarness';
+
+let broker: Awaited<ReturnType<typeof startBroker>>;
+beforeAll(async () => {
+  broker = await startBroker({ port: 0 });
+});
+afterAll(() => broker.close());
+beforeEach(() => broker.state.reset());
+
+/** The requests the screen sent to `path` (not the client's re-sends of an error body). */
+const sent = (path: string) =>
+  broker.state
+    .receivedRequests(`/brokers/${path}`, 'POST')
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>)
+    .filter((body) => 'appKey' in body);
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+
+async function recoveryCode(): Promise<string> {
+  const { client } = createTestBrokerClient(broker.url);
+  const reply = await client.get<{ code: string }>(
+    `${broker.url}/__dev/listener/recovery-code?email=${encodeURIComponent(DEMO.email)}`,
+  );
+  return reply.data.code;
+}
+
+async function reachStage2(harness: Awaited<ReturnType<typeof openAccount>>) {
+  type('Email:', DEMO.email);
+  type('Celular:', DEMO.phone);
+  press('Recuperar');
+  await waitFor(() => expect(harness.doubles.dialogs.last?.title).toBe('Sucesso'));
+  harness.doubles.dialogs.press('Ok');
+}
+
+describe('RecoverPassScreen sending the code', () => {
+  it('shows stage 1 only, validates it, and sends the phone as its eleven digits', async () => {
+    const harness = await openAccount({ broker: broker.url, open: 'RecoverPass' });
+    expect(screen.queryByText('Código recebido por email:')).toBeNull();
+    press('Recuperar');
+    await waitFor(() => expect(screen.getAllByText('Campo obrigatório.')).toHaveLength(2));
+    type('Email:', 'ouvinte@radiosolvi');
+    expect(await screen.findByText('Email inválido.')).toBeTruthy();
+    expect(sent('listenerLoginRecoverPass')).toHaveLength(0);
+    type('Email:', DEMO.email);
+    type('Celular:', DEMO.phone);
+    expect(screen.getByLabelText('Celular:').props.value).toBe('(11) 98765-4321');
+    press('Recuperar');
+    await waitFor(() => expect(harness.doubles.dialogs.last?.title).toBe('Sucesso'));
+    expect(harness.doubles.dialogs.last).toMatchObject({
+      message: 'Enviamos um código de 4 dígitos para o seu email.',
+      buttons: [expect.objectContaining({ text: 'Ok', style: 'cancel' })],
+    });
+    expect(sent('listenerLoginRecoverPass')).toEqual([
+      { appKey: KEY, email: DEMO.email, phone: DEMO.phone },
+    ]);
+    expect(screen.getByText('Código recebido por email:')).toBeTruthy();
+    expect(screen.queryByText('Recuperar')).toBeNull();
+    expect(harness.loading).toEqual([true, false]);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'the server refuses with a code',
+      () => undefined,
+      'Não encontramos um cadastro com este email e celular.',
+    ],
+    [
+      'there is no connection',
+      () =>
+        broker.state.addFault({
+          path: '/brokers/listenerLoginRecoverPass',
+          drop: 'now',
+          times: 1,
+        }),
+      'Erro ao recuperar dados do usuário. Tente novamente mais tarde',
+    ],
+  ])('stays in stage 1 when %s', async (_name, arrange, text) => {
+    const harness = await openAccount({ broker: broker.url, open: 'RecoverPass' });
+    arrange();
+    type('Email:', DEMO.email);
+    type('Celular:', '21000000000');
+    press('Recuperar');
+    await waitFor(() => expect(harness.doubles.dialogs.last?.title).toBe('Atenção'));
+    expect(harness.doubles.dialogs.last?.message).toBe(text);
+    expect(screen.getByText('Recuperar')).toBeTruthy();
+    expect(harness.loading).toEqual([true, false]);
+  });
+
+  it('reports a missing station', async () => {
+    const harness = await openAccount({ broker: broker.url, open: 'RecoverPass', station: false });
+    type('Email:', DEMO.email);
+    type('Celular:', DEMO.phone);
+    press('Recuperar');
+    await waitFor(() => expect(harness.doubles.dialogs.last?.title).toBe('Atenção'));
+    expect(harness.doubles.dialogs.last?.message).toBe(
+      'Ocorreu um erro ao tentar recuperar os dados da rádio. Tente novamente mais tarde.',
+    );
+    expect(harness.loading).toEqual([true, false]);
+    expect(sent('listenerLoginRecoverPass')).toHaveLength(0);
+  });
+});
+
+describe('RecoverPassScreen setting the new password', () => {
+  it.each<[string, string, string, string]>([
+    ['a three-digit code', '123', 'segredo1', 'Código de 4 dígitos.'],
+    ['a password of 5', '1234', 'abcde', 'Tamanho mínimo de 6 caracteres.'],
+    ['a password of 101', '1234', 'a'.repeat(101), 'Tamanho máximo de 100 caracteres.'],
+    ['a pasted password of 10,000', '1234', 'a'.repeat(10000), 'Tamanho máximo de 100 caracteres.'],
+  ])('refuses %s', async (_name, code, password, message) => {
+    const harness = await openAccount({ broker: broker.url, open: 'RecoverPass' });
+    await reachStage2(harness);
+    type('Código recebido por email:', code);
+    type('Nova senha:', password);
+    press('Atualizar senha');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(sent('listenerChangeRecoveredPassword')).toHaveLength(0);
+  });
+
+  it('takes at most four digits of code and shows the password on "Mostrar senha"', async () => {
+    const harness = await openAccount({ broker: broker.url, open: 'RecoverPass' });
+    await reachStage2(harness);
+    expect(screen.getByLabelText('Código recebido por email:').props.maxLength).toBe(4);
+    const secure = () => screen.getByLabelText('Nova senha:').props.secureTextEntry;
+    expect(secure()).toBe(true);
+    press('Mostrar senha');
+    expect(secure()).toBe(false);
+    press('Mostrar senha');
+    expect(secure()).toBe(true);
+  });
+
+  it('sets the digested password with the received code and leaves past the login screen', async () => {
+    const harness = await openAccount({ broker: broker.url, open: 'RecoverPass', viaLogin: true });
+    await reachStage2(harness);
+    type('Código recebido por email:', await recoveryCode());
+    type('Nova senha:', 'nova-senha');
+    press('Atualizar senha');
+    await waitFor(() => expect(harness.doubles.dialogs.alerts).toHaveLength(2));
+    expect(harness.doubles.dialogs.last).toMatchObject({
+      title: 'Sucesso',
+      message: 'Senha alterada com sucesso.',
+    });
+    expect(sent('listenerChangeRecoveredPassword')).toEqual([
+      {
+        appKey: KEY,
+        id: 1001,
+        code: expect.stringMatching(/^\d{4}$/),
+        password: md5_hash('nova-senha'),
+      },
+    ]);
+    expect(harness.user.getState().loggedUser).toBeNull();
+    harness.doubles.dialogs.press('Ok');
+    expect(await screen.findByText('Início')).toBeTruthy();
+    await expect(
+      harness.user.login({ app_key: KEY, email: DEMO.email, password: 'nova-senha' }),
+    ).resolves.toMatchObject({ id: 1001 });
+  });
+
+  it('stays in stage 2 with what was typed when the code is wrong', async () => {
+    const harness = await openAccount({ broker: broker.url, open: 'RecoverPass' });
+    await reachStage2(harness);
+    const code = (await recoveryCode()) === '0000' ? '1111' : '0000';
+    type('Código recebido por email:', code);
+    type('Nova senha:', 'nova-senha');
+    press('Atualizar senha');
+    await waitFor(() => expect(harness.doubles.dialogs.last?.title).toBe('Atenção'));
+    expect(harness.doubles.dialogs.last?.message).toBe('Código inválido ou expirado.');
+    expect(screen.getByLabelText('Código recebido por email:').props.value).toBe(code);
+    expect(screen.getByLabelText('Nova senha:').props.value).toBe('nova-senha');
+  });
+});
+
+describe('RecoverPassScreen resend countdown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Answers every code request at once, so that only the page clock moves. */
+  function cannedBroker() {
+    const bodies: unknown[] = [];
+    const api: BrokerClient = {
+      get: () => Promise.reject(new Error('no GET expected')),
+      post: <T,>(path: string, body?: unknown): Promise<BrokerResponse<T>> => {
+        bodies.push({ path, body });
+        return Promise.resolve({
+          status: 200,
+          headers: {},
+          data: { message: 'Código enviado.', user_id: 1001 } as T,
+        });
+      },
+    };
+    return { api, bodies };
+  }
+
+  it('counts down from 60 once stage 2 shows, then offers to resend the same request', async () => {
+    const { api, bodies } = cannedBroker();
+    const harness = await openAccount({ broker: api, open: 'RecoverPass' });
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    await reachStage2(harness);
+    expect(screen.getByText('Enviar novamente o código em 60 seg.')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('Enviar novamente o código em 59 seg.')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(58_000));
+    expect(screen.getByText('Enviar novamente o código em 1 seg.')).toBeTruthy();
+    expect(screen.queryByText('Reenviar código')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText(/Enviar novamente/)).toBeNull();
+    press('Reenviar código');
+    expect(await screen.findByText('Enviar novamente o código em 60 seg.')).toBeTruthy();
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(bodies[1]).toEqual({
+      path: 'listenerLoginRecoverPass',
+      body: { appKey: KEY, email: DEMO.email, phone: DEMO.phone },
+    });
+  });
+});

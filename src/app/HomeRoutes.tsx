@@ -1,6 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '../config/theme';
+import { ListenerDataScreen } from '../screens/account/ListenerDataScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { RecoverPassScreen } from '../screens/account/RecoverPassScreen';
+import { SignupScreen } from '../screens/account/SignupScreen';
 import { PrayerRequestScreen } from '../screens/prayer/PrayerRequestScreen';
 import { PromotionDetailsScreen } from '../screens/promotions/PromotionDetailsScreen';
 import { PromotionsScreen } from '../screens/promotions/PromotionsScreen';
@@ -11,11 +15,15 @@ import { HomeScreen } from './HomeScreen';
 
 export type HomeStackParamList = {
   Home: undefined;
+  Login: undefined;
+  Signup: undefined;
+  RecoverPass: undefined;
   Promotion: undefined;
   TermsConditions: Promotion;
   PromotionDetails: Promotion;
   SleepTimer: undefined;
   PrayerRequest: undefined;
+  ListenerData: undefined;
 };
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -35,6 +43,13 @@ export function HomeRoutes() {
       }}
     >
       <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ title: 'Login' }} />
+      <Stack.Screen name="Signup" component={SignupScreen} options={{ title: 'Cadastro' }} />
+      <Stack.Screen
+        name="RecoverPass"
+        component={RecoverPassScreen}
+        options={{ title: 'Recuperar senha' }}
+      />
       <Stack.Screen
         name="Promotion"
         component={PromotionsScreen}
@@ -59,6 +74,11 @@ export function HomeRoutes() {
         name="PrayerRequest"
         component={PrayerRequestScreen}
         options={{ title: 'Pedido de Oração' }}
+      />
+      <Stack.Screen
+        name="ListenerData"
+        component={ListenerDataScreen}
+        options={{ title: 'Meus Dados' }}
       />
     </Stack.Navigator>
   );

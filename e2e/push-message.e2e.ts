@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import { reachHome } from './featureSteps';
+import { expect, test, type TestBroker } from './fixtures';
+
+type OpenApp = Parameters<typeof reachHome>[1];
+
+test.use({ permissions: ['notifications'] });
+
+interface PushRecord {
+  action: string;
+  messageId?: string;
+}
+
+async function connectedTokens(broker: TestBroker): Promise<string[]> {
+  const answer = await fetch(`${broker.url}/__dev/push/clients`);
+  return ((await answer.json()) as { tokens: string[] }).tokens;
+}
+
+/**
+ * Opens the app to the home screen and gives the device token its page listens with. Pages of
+ * earlier tests may still be connected to the worker's broker for a moment, so the new token
+ * is the one that was not there before.
+ */
+async function openListening(page: Page, broker: TestBroker, openApp: OpenApp): Promise<string> {
+  const before = new Set(await connectedTokens(broker));
+  await reachHome(page, openApp);
+  let token: string | undefined;
+  await expect
+    .poll(async () => (token = (await connectedTokens(broker)).find((t) => !before.has(t))))
+    .toBeDefined();
+  return token as string;
+}
+
+/** Sends a push message through the broker's control to the page listening with `token`. */
+async function sendPush(broker: TestBroker, token: string, data: Record<string, string>) {
+  const answer = await fetch(`${broker.url}/__dev/push/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token, data }),
+  });
+  expect(await answer.json()).toEqual(expect.objectContaining({ delivered: 1 }));
+}
+
+/** The app's alert dialog showing this title and text. */
+async function expectDialog(page: Page, title: string, message: string) {
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+  return dialog;
+}
+
+test('a push message with a web address shows its dialog, and "Acessar" opens the address', async ({
+  page,
+  broker,
+  openApp,
+}) => {
+  const token = await openListening(page, broker, openApp);
+  const address = `${broker.url}/noticias/festival.html`;
+  await sendPush(broker, token, {
+    PUSH_ID: '77',
+    PUSH_TITLE: 'Festival Solvi',
+    PUSH_MESSAGE: 'Confira a programação completa.',
+    PUSH_CONTENT_URL: address,
+  });
+
+  const dialog = await expectDialog(page, 'Festival Solvi', 'Confira a programação completa.');
+  await expect(dialog.getByRole('button', { name: 'Fechar', exact: true })).toBeVisible();
+  const opened = page.context().waitForEvent('page');
+  await dialog.getByRole('button', { name: 'Acessar', exact: true }).click();
+  const tab = await opened;
+  await tab.waitForURL(address);
+  await expect(page.getByText('Festival Solvi', { exact: true })).toHaveCount(0);
+
+  await expect
+    .poll(() => broker.control.records<PushRecord>('push').filter((r) => r.action === 'pingBack'))
+    .toEqual([expect.objectContaining({ messageId: '77' })]);
+});
+
+test('a push message with a content id shows its dialog, and "Ler" asks for that content', async ({
+  page,
+  broker,
+  openApp,
+}) => {
+  const traces: string[] = [];
+  page.on('console', (line) => traces.push(line.text()));
+  const token = await openListening(page, broker, openApp);
+  await sendPush(broker, token, {
+    PUSH_ID: '78',
+    PUSH_TITLE: 'Nova entrevista',
+    PUSH_MESSAGE: 'Ouça agora no app.',
+    PUSH_CONTENT_URL: 'ID:AbC12',
+  });
+
+  const dialog = await expectDialog(page, 'Nova entrevista', 'Ouça agora no app.');
+  await expect(dialog.getByRole('button', { name: 'Fechar', exact: true })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Acessar' })).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Ler', exact: true }).click();
+  await expect
+    .poll(() => traces.filter((t) => t.includes('#=PUSH=> content id abc12')))
+    .toHaveLength(1);
+  // No screen shows content by id: the listener stays on the home screen.
+  await expect(page.getByText('Nova entrevista', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+});

@@ -13,6 +13,7 @@ import { PrayerProvider } from '../stores/PrayerProvider';
 import { PromotionProvider } from '../stores/PromotionProvider';
 import { DepsProvider, type AppDeps } from '../stores/DepsProvider';
 import { RadioProvider } from '../stores/RadioProvider';
+import { UserProvider } from '../stores/UserProvider';
 import { AppRoot } from './AppRoot';
 
 // The kit's controls read colours the app does not name; the app's own eight win.
@@ -31,18 +32,20 @@ export function AppProviders({ deps }: { deps: AppDeps }) {
               <PushProvider>
                 <PlayerProvider>
                   <SleepTimerProvider>
-                    <PromotionProvider>
-                      <PrayerProvider>
-                        <SafeAreaProvider>
-                          <SafeAreaView style={styles.root}>
-                            <LoadingComponent />
-                            <AppRoot theme={appTheme} />
-                            <AdsHost />
-                            <DialogHost />
-                          </SafeAreaView>
-                        </SafeAreaProvider>
-                      </PrayerProvider>
-                    </PromotionProvider>
+                    <UserProvider>
+                      <PromotionProvider>
+                        <PrayerProvider>
+                          <SafeAreaProvider>
+                            <SafeAreaView style={styles.root}>
+                              <LoadingComponent />
+                              <AppRoot theme={appTheme} />
+                              <AdsHost />
+                              <DialogHost />
+                            </SafeAreaView>
+                          </SafeAreaProvider>
+                        </PrayerProvider>
+                      </PromotionProvider>
+                    </UserProvider>
                   </SleepTimerProvider>
                 </PlayerProvider>
               </PushProvider>

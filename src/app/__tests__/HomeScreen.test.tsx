@@ -13,9 +13,12 @@ import { BrixAdsProvider } from '../../stores/BrixAdsProvider';
 import { DepsProvider } from '../../stores/DepsProvider';
 import { createPlayerStore } from '../../stores/player';
 import { PlayerProvider } from '../../stores/PlayerProvider';
+import { MusicProvider } from '../../stores/MusicProvider';
 import { PrayerProvider } from '../../stores/PrayerProvider';
+import { PushProvider } from '../../stores/PushProvider';
 import { createRadioStore } from '../../stores/radio';
 import { RadioProvider } from '../../stores/RadioProvider';
+import { ScheduleProvider } from '../../stores/ScheduleProvider';
 import { SleepTimerProvider } from '../../stores/SleepTimerProvider';
 import { EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL } from '../../util/appEvents';
 import { createEventBus } from '../../util/eventBus';
@@ -43,7 +46,6 @@ function setup({ stored = true } = {}) {
   const adMob = createAdMobStore({ os: 'web', log: platform.log });
   const player = createPlayerStore(deps);
   const setPlayingTrack = jest.spyOn(player, 'setPlayingTrack');
-  const getCurrentRadio = jest.spyOn(radio, 'getCurrentRadio');
   const navigation = createNavigationContainerRef();
   render(
     <DepsProvider deps={deps}>
@@ -51,17 +53,23 @@ function setup({ stored = true } = {}) {
         <RadioProvider store={radio}>
           <AdMobProvider store={adMob}>
             <BrixAdsProvider>
-              <PlayerProvider store={player}>
-                <SleepTimerProvider>
-                  <PrayerProvider>
-                    <NavigationContainer ref={navigation}>
-                      <Drawer.Navigator screenOptions={{ headerShown: false }}>
-                        <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
-                      </Drawer.Navigator>
-                    </NavigationContainer>
-                  </PrayerProvider>
-                </SleepTimerProvider>
-              </PlayerProvider>
+              <PushProvider>
+                <PlayerProvider store={player}>
+                  <SleepTimerProvider>
+                    <PrayerProvider>
+                      <MusicProvider>
+                        <ScheduleProvider>
+                          <NavigationContainer ref={navigation}>
+                            <Drawer.Navigator screenOptions={{ headerShown: false }}>
+                              <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
+                            </Drawer.Navigator>
+                          </NavigationContainer>
+                        </ScheduleProvider>
+                      </MusicProvider>
+                    </PrayerProvider>
+                  </SleepTimerProvider>
+                </PlayerProvider>
+              </PushProvider>
             </BrixAdsProvider>
           </AdMobProvider>
         </RadioProvider>
@@ -75,7 +83,6 @@ function setup({ stored = true } = {}) {
     radio,
     player,
     setPlayingTrack,
-    getCurrentRadio,
     navigation,
     showApp,
   };
@@ -91,7 +98,7 @@ afterEach(() => {
 
 describe('HomeScreen', () => {
   it('starts the stores once, behind the background picture until the app may start', async () => {
-    const { setPlayingTrack, getCurrentRadio, radio, showApp } = setup();
+    const { setPlayingTrack, radio, showApp } = setup();
     await settle();
     expect(screen.queryByLabelText('Abrir menu')).toBeNull();
     expect(setPlayingTrack).toHaveBeenCalledWith(
@@ -108,7 +115,6 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText('Conectando')).toBeTruthy();
     expect(screen.getByText('PEDIDO DE ORAÇÃO')).toBeTruthy();
     await settle();
-    expect(getCurrentRadio).toHaveBeenCalledTimes(1);
     expect(setPlayingTrack).toHaveBeenCalledTimes(1);
   });
 

@@ -12,6 +12,8 @@ import { SleepTimerProvider } from '../stores/SleepTimerProvider';
 import { PrayerProvider } from '../stores/PrayerProvider';
 import { PromotionProvider } from '../stores/PromotionProvider';
 import { DepsProvider, type AppDeps } from '../stores/DepsProvider';
+import { MusicProvider } from '../stores/MusicProvider';
+import { ScheduleProvider } from '../stores/ScheduleProvider';
 import { RadioProvider } from '../stores/RadioProvider';
 import { UserProvider } from '../stores/UserProvider';
 import { AppRoot } from './AppRoot';
@@ -35,14 +37,18 @@ export function AppProviders({ deps }: { deps: AppDeps }) {
                     <UserProvider>
                       <PromotionProvider>
                         <PrayerProvider>
-                          <SafeAreaProvider>
-                            <SafeAreaView style={styles.root}>
-                              <LoadingComponent />
-                              <AppRoot theme={appTheme} />
-                              <AdsHost />
-                              <DialogHost />
-                            </SafeAreaView>
-                          </SafeAreaProvider>
+                          <MusicProvider>
+                            <ScheduleProvider>
+                              <SafeAreaProvider>
+                                <SafeAreaView style={styles.root}>
+                                  <LoadingComponent />
+                                  <AppRoot theme={appTheme} />
+                                  <AdsHost />
+                                  <DialogHost />
+                                </SafeAreaView>
+                              </SafeAreaProvider>
+                            </ScheduleProvider>
+                          </MusicProvider>
                         </PrayerProvider>
                       </PromotionProvider>
                     </UserProvider>

@@ -6,8 +6,13 @@ import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdMobBanner } from '../components/AdMobBanner';
+import { CurrentMusicComponent } from '../components/CurrentMusicComponent';
+import { CurrentProgramComponent } from '../components/CurrentProgramComponent';
+import { MusicVoteDislikeComponent } from '../components/MusicVoteDislikeComponent';
+import { MusicVoteLikeComponent } from '../components/MusicVoteLikeComponent';
 import { BrixAdsBannerComponent } from '../components/BrixAdsBannerComponent';
 import { PlayerControl } from '../components/PlayerControl';
+import { ProgramImageComponent } from '../components/ProgramImageComponent';
 import { APP_CONFIG, settings } from '../config';
 import { useAppTheme } from '../config/theme';
 import { useAdMob } from '../stores/AdMobProvider';
@@ -114,8 +119,19 @@ export function HomeScreen() {
 
           {/* The now-playing widgets: programme picture and title, the song, the vote row. */}
           <View style={styles.middle}>
-            <View style={styles.programme} />
-            <View style={styles.voteRow} />
+            <View style={styles.programme}>
+              <ProgramImageComponent style={{ width: width * 0.7, height: width * 0.7 }} />
+              <CurrentProgramComponent
+                titleStyle={styles.programTitle}
+                periodStyle={styles.programLine}
+                broadcasterStyle={[styles.programLine, styles.centred]}
+              />
+            </View>
+            <CurrentMusicComponent />
+            <View style={styles.voteRow}>
+              <MusicVoteLikeComponent buttonStyle={styles.voteIcon} />
+              <MusicVoteDislikeComponent buttonStyle={styles.voteIcon} />
+            </View>
           </View>
 
           <View style={styles.footer}>
@@ -153,7 +169,11 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, justifyContent: 'space-evenly' },
   programme: { alignItems: 'center' },
+  programTitle: { color: 'black', fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  programLine: { color: 'black' },
+  centred: { textAlign: 'center' },
   voteRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: -10 },
+  voteIcon: { color: 'black', fontSize: 30 },
   footer: { paddingBottom: 20 },
   footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   prayerButton: { borderRadius: 20, height: 40, justifyContent: 'center' },

@@ -1,0 +1,43 @@
+import { expect, test } from './fixtures';
+import { reachHome } from './featureSteps';
+
+test('the home screen shows the default song without votes, then the feed song and its album', async ({
+  page,
+  broker,
+  openApp,
+}) => {
+  await fetch(`${broker.url}/__dev/music/current`, {
+    method: 'POST',
+    body: JSON.stringify({ index: 1 }),
+  });
+  // The first poll finds the feed down (the client sends a failed request once more).
+  broker.control.fault({ path: '/feeds/nowplaying.json', status: 503, times: 2 });
+  // No house banners: the popup would lie over the home screen.
+  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  await page.clock.install();
+  await reachHome(page, openApp);
+
+  await expect(page.getByText('Zelvara', { exact: true })).toBeVisible();
+  await expect(page.getByText('Rádio Solvi FM', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Gostei', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Não gostei' })).toHaveCount(0);
+
+  await page.clock.runFor(15_000);
+  await expect(page.getByText('Back in Black', { exact: true })).toBeVisible();
+  await expect(page.getByText('AC/DC', { exact: true })).toBeVisible();
+  await expect(page.getByText('Zelvara', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Gostei', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
+
+  // The album lookup keeps "AC/DC" one path segment and runs once for the song.
+  const lookups = broker.control.requests('searchMusicData/').map((r) => r.path);
+  expect(lookups).toEqual(['/brokers/searchMusicData/Back%20in%20Black/AC%2FDC']);
+  const album = await page.request.get(`${broker.url}/images/albums/1.png`);
+  expect(album.headers()['content-type']).toBe('image/png');
+
+  await page.clock.runFor(30_000);
+  expect(broker.control.requests('searchMusicData/')).toHaveLength(1);
+  expect(broker.control.requests('blacklist', 'POST')).toHaveLength(1);
+});

@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures';
+import { reachHome } from './featureSteps';
+
+test('the programme on air shows its name and picture, and changes with the clock', async ({
+  page,
+  broker,
+  openApp,
+}) => {
+  // Programme pictures are always loaded over https; stand in for that host with the broker.
+  await page.route(/^https:\/\/127\.0\.0\.1:\d+\/images\/programs\//, async (route) => {
+    const url = new URL(route.request().url());
+    const answer = await route.fetch({ url: `${broker.url}${url.pathname}` });
+    await route.fulfill({ response: answer });
+  });
+  // Monday 11:59:00, device time: "Manhã Sertaneja" (09:00 to 12:00) is on air.
+  // No house banners: the popup would lie over the home screen.
+  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  await page.clock.install({ time: new Date(2025, 0, 6, 11, 59, 0) });
+  await reachHome(page, openApp);
+
+  await expect(page.getByText('Manhã Sertaneja', { exact: true })).toBeVisible();
+  const picture = page.locator('img[src*="/images/programs/"]');
+  await expect(picture).toHaveAttribute(
+    'src',
+    `https://127.0.0.1:${broker.port}/images/programs/2.png`,
+  );
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(320);
+
+  await page.clock.runFor(60_000);
+  await expect(page.getByText('Jornal do Meio-Dia', { exact: true })).toBeVisible();
+  await expect(picture).toHaveAttribute('src', /\/images\/programs\/3\.png$/);
+  expect(broker.control.requests('getRadioFullSchedule', 'POST')).toHaveLength(1);
+});

@@ -20,6 +20,7 @@ import { useDeps } from '../stores/DepsProvider';
 import { usePlayerStore } from '../stores/PlayerProvider';
 import { usePrayerStore } from '../stores/PrayerProvider';
 import { usePushStore } from '../stores/PushProvider';
+import { useUserStore } from '../stores/UserProvider';
 import { useRadioStore } from '../stores/RadioProvider';
 import { EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL } from '../util/appEvents';
 import { startStores } from './startStores';
@@ -52,6 +53,7 @@ export function HomeScreen() {
   const player = usePlayerStore();
   const prayer = usePrayerStore();
   const push = usePushStore();
+  const user = useUserStore();
   const shouldStartApp = useAdMob((s) => s.shouldStartApp);
   const { width } = useWindowDimensions();
   const started = useRef(false);
@@ -59,8 +61,8 @@ export function HomeScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void startStores({ radio, player, prayer, push }, platform);
-  }, [radio, player, prayer, push, platform]);
+    void startStores({ user, radio, player, prayer, push }, platform);
+  }, [user, radio, player, prayer, push, platform]);
 
   useEffect(() => {
     const offId = events.on(EVENT_PUSH_MESSAGE_WITH_ID, (payload) => {

@@ -4,12 +4,14 @@ import type { PlayerStore, PlayerTrack } from '../stores/player';
 import type { PrayerStore } from '../stores/prayer';
 import type { PushStore } from '../stores/push';
 import type { RadioStore } from '../stores/radio';
+import type { UserStore } from '../stores/user';
 
 export const RADIO_READ_ERROR =
   'Ocorreu um erro ao tentar recuperar os dados da rádio. Tente novamente mais tarde.';
 
 /** The stores the home screen starts once the station record is known. */
 export interface StartableStores {
+  user: Pick<UserStore, 'start'>;
   radio: Pick<RadioStore, 'getCurrentRadio' | 'radioDataLoaded'>;
   player: Pick<PlayerStore, 'setPlayingTrack'>;
   prayer: Pick<PrayerStore, 'initialize'>;
@@ -45,6 +47,7 @@ export async function startStores(
   const failed = (error: unknown) => log.error('ERROR STARTING APP', error);
   // The order is fixed: user, player, prayer requests, push, and the radio last.
   const starts: (() => unknown)[] = [
+    () => stores.user.start(),
     () => stores.player.setPlayingTrack(trackOfRadio(record)),
     () => stores.prayer.initialize(),
     () => stores.push.start(record.key),

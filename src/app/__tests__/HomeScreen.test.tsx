@@ -20,6 +20,7 @@ import { createRadioStore } from '../../stores/radio';
 import { RadioProvider } from '../../stores/RadioProvider';
 import { ScheduleProvider } from '../../stores/ScheduleProvider';
 import { SleepTimerProvider } from '../../stores/SleepTimerProvider';
+import { UserProvider } from '../../stores/UserProvider';
 import { EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL } from '../../util/appEvents';
 import { createEventBus } from '../../util/eventBus';
 import { HomeRoutes } from '../HomeRoutes';
@@ -56,17 +57,19 @@ function setup({ stored = true } = {}) {
               <PushProvider>
                 <PlayerProvider store={player}>
                   <SleepTimerProvider>
-                    <PrayerProvider>
-                      <MusicProvider>
-                        <ScheduleProvider>
-                          <NavigationContainer ref={navigation}>
-                            <Drawer.Navigator screenOptions={{ headerShown: false }}>
-                              <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
-                            </Drawer.Navigator>
-                          </NavigationContainer>
-                        </ScheduleProvider>
-                      </MusicProvider>
-                    </PrayerProvider>
+                    <UserProvider>
+                      <PrayerProvider>
+                        <MusicProvider>
+                          <ScheduleProvider>
+                            <NavigationContainer ref={navigation}>
+                              <Drawer.Navigator screenOptions={{ headerShown: false }}>
+                                <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
+                              </Drawer.Navigator>
+                            </NavigationContainer>
+                          </ScheduleProvider>
+                        </MusicProvider>
+                      </PrayerProvider>
+                    </UserProvider>
                   </SleepTimerProvider>
                 </PlayerProvider>
               </PushProvider>

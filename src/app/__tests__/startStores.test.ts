@@ -14,6 +14,12 @@ function setup(record: RadioRecord | null | Error = station) {
   const { platform, doubles } = createTestPlatform();
   const order: string[] = [];
   const stores = {
+    user: {
+      start: jest.fn(() => {
+        order.push('user');
+        return Promise.resolve();
+      }),
+    },
     radio: {
       getCurrentRadio: jest.fn(() =>
         record instanceof Error ? Promise.reject(record) : Promise.resolve(record),
@@ -36,7 +42,7 @@ describe('startStores', () => {
   it('starts the player with the station track, then marks the radio data loaded', async () => {
     const { stores, order, platform, dialogs } = setup();
     await startStores(stores, platform);
-    expect(order).toEqual(['player', 'prayer', 'push solvi-key', 'radio']);
+    expect(order).toEqual(['user', 'player', 'prayer', 'push solvi-key', 'radio']);
     expect(stores.player.setPlayingTrack).toHaveBeenCalledWith({
       id: 'solvi-key',
       url: 'http://127.0.0.1:9/stream/live.mp3',
@@ -55,7 +61,7 @@ describe('startStores', () => {
       return new Promise(() => undefined);
     });
     await startStores(stores, platform);
-    expect(order).toEqual(['player', 'prayer', 'push solvi-key', 'radio']);
+    expect(order).toEqual(['user', 'player', 'prayer', 'push solvi-key', 'radio']);
   });
 
   it('a start that throws is logged and the ones after it are not made', async () => {
@@ -64,7 +70,7 @@ describe('startStores', () => {
       throw new Error('no player');
     });
     await startStores(stores, platform);
-    expect(order).toEqual([]);
+    expect(order).toEqual(['user']);
     expect(stores.radio.radioDataLoaded).not.toHaveBeenCalled();
     expect(log.find(/^ERROR STARTING APP/, 'error')).toHaveLength(1);
   });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { PopupBannerComponent } from '../components/PopupBannerComponent';
+import { SideMenu } from '../components/SideMenu';
 import { AD_UNITS, settings } from '../config';
 import type { AppTheme } from '../config/theme';
 import { HomeRoutes } from './HomeRoutes';
@@ -31,7 +32,10 @@ export function AppRoot({ theme }: { theme: AppTheme }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <NavigationContainer theme={navigationTheme}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Navigator
+          screenOptions={{ headerShown: false }}
+          drawerContent={(props) => <SideMenu {...props} />}
+        >
           <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
         </Drawer.Navigator>
         {/* Drawn over the drawer; the popup banner lives here. */}

@@ -7,12 +7,13 @@ import { startBroker } from '../devbroker/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromiumPath';
 import { bundleSize } from './bundleSize';
 import { firstScreen } from './firstScreen';
+import { music } from './music';
 import { player } from './player';
 import { startup } from './startup';
 import type { BenchModule } from './types';
 
 /** Every figure of the bench, in the order printed; add yours with one import and one entry. */
-const modules: BenchModule[] = [bundleSize, firstScreen, startup, player];
+const modules: BenchModule[] = [bundleSize, firstScreen, startup, player, music];
 
 const root = join(__dirname, '..');
 const distDir = join(root, 'dist-bench');

@@ -5,7 +5,7 @@ import { BITRATE_KBPS, melodyLoop } from './melody';
 
 const BYTES_PER_SECOND = (BITRATE_KBPS * 1000) / 8;
 // Enough for the player to start at once; after that the stream runs at the speed it plays.
-const HEAD_START_SECONDS = 3;
+const HEAD_START_SECONDS = 6;
 const TICK_MS = 200;
 
 /** Answers with an endless audio/mpeg stream paced at its bitrate, until the client leaves. */

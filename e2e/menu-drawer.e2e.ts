@@ -24,8 +24,11 @@ test('the drawer lists the places, the topics, the social links, the contact and
   // Every topic is on at the first start, so the device is subscribed to all three.
   await expect.poll(() => subscriptions('subscribe').length).toBe(TOPICS.length);
 
+  // Closed, the drawer is out of reach of screen readers.
+  await expect(page.getByRole('button', { name: 'Sleep Timer' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await expect(page.getByText('MENU', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sleep Timer' })).toBeVisible();
   for (const entry of ['Login', 'Promoções', 'Pedido de Oração', 'Sleep Timer'])
     await expect(page.getByText(entry, { exact: true })).toBeVisible();
 

@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import {
   DrawerContentScrollView,
   DrawerItem,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { StyleSheet, Text, View } from 'react-native';
@@ -24,6 +25,8 @@ export function SideMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const { colors } = useAppTheme();
   const isLogged = useUser(selectIsLogged);
+  // A closed drawer stays mounted off screen; screen readers must not reach into it.
+  const hidden = useDrawerStatus() !== 'open';
   const itemColor = colors.menuItensColor;
 
   const entries: Entry[] = [
@@ -42,7 +45,10 @@ export function SideMenu(props: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={[styles.drawer, { backgroundColor: colors.menuTitleBackground }]}>
+    <View
+      aria-hidden={hidden}
+      style={[styles.drawer, { backgroundColor: colors.menuTitleBackground }]}
+    >
       <DrawerContentScrollView {...props}>
         <Text style={[styles.title, { color: colors.menuTitleColor }]}>MENU</Text>
         {entries.map((entry) => (

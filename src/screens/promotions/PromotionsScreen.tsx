@@ -31,19 +31,25 @@ export function PromotionsScreen() {
     return () => clearInterval(timer);
   }, []);
 
+  // The screen's own lifetime: the fetch's own effect is cleaned up as soon as it marks the
+  // list loaded, which happens before its result is handed over.
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
   useEffect(() => {
     if (promotionsLoaded) return;
-    let mounted = true;
     promotions.getAll(radio.getState().currentRadio.key).then(
       (list) => {
         // A list that arrives after the countdown has run out opens no hint.
-        if (mounted && list.length > 1 && secondsRef.current > 0) setHintVisible(true);
+        if (mounted.current && list.length > 1 && secondsRef.current > 0) setHintVisible(true);
       },
       () => undefined,
     );
-    return () => {
-      mounted = false;
-    };
   }, [promotionsLoaded, promotions, radio]);
 
   if (!promotionsLoaded) {

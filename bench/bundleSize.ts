@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { BenchModule } from './types';
 
 /** The scripts that index.html loads before anything is shown. */
-function initialScripts(distDir: string): string[] {
+export function initialScripts(distDir: string): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
 }

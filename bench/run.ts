@@ -8,12 +8,13 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromiumPath';
 import { bundleSize } from './bundleSize';
 import { firstScreen } from './firstScreen';
 import { music } from './music';
+import { places } from './places';
 import { player } from './player';
 import { startup } from './startup';
 import type { BenchModule } from './types';
 
 /** Every figure of the bench, in the order printed; add yours with one import and one entry. */
-const modules: BenchModule[] = [bundleSize, firstScreen, startup, player, music];
+const modules: BenchModule[] = [bundleSize, places, firstScreen, startup, player, music];
 
 const root = join(__dirname, '..');
 const distDir = join(root, 'dist-bench');

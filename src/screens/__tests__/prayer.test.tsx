@@ -30,15 +30,15 @@ async function openPrayer(options: { loggedIn?: boolean; send?: () => unknown } 
   return { ...view, posts: broker.posts };
 }
 
-function choose(pickerTestId: string, label: string) {
+async function choose(pickerTestId: string, label: string) {
   fireEvent.press(screen.getByTestId(pickerTestId));
-  fireEvent.press(screen.getByText(label));
+  fireEvent.press(await screen.findByText(label));
 }
 
 async function fillForm(state = 'AMAPÁ ', city = 'MACAPA') {
-  choose('prayer-subject', 'SAÚDE');
-  choose('prayer-state', state);
-  choose('prayer-city', city);
+  await choose('prayer-subject', 'SAÚDE');
+  await choose('prayer-state', state);
+  await choose('prayer-city', city);
   fireEvent.changeText(screen.getByLabelText('Digite seu pedido'), 'Pela minha família');
 }
 
@@ -61,20 +61,20 @@ describe('prayer request screen', () => {
 
   it('lists the cities of the chosen state and clears the city when the state changes', async () => {
     await openPrayer();
-    choose('prayer-state', 'AMAPÁ ');
-    choose('prayer-city', 'MACAPA');
-    choose('prayer-state', 'DISTRITO FEDERAL');
+    await choose('prayer-state', 'AMAPÁ ');
+    await choose('prayer-city', 'MACAPA');
+    await choose('prayer-state', 'DISTRITO FEDERAL');
     expect(screen.queryByText('MACAPA')).toBeNull();
     fireEvent.press(screen.getByTestId('prayer-city'));
-    expect(screen.getByText('SETOR DE INDUSTRIA E ABASTECIMENTO')).toBeTruthy();
+    expect(await screen.findByText('SETOR DE INDUSTRIA E ABASTECIMENTO')).toBeTruthy();
     expect(screen.queryByText('OIAPOQUE')).toBeNull();
   });
 
   it('keeps the button disabled until every field is filled', async () => {
     await openPrayer({ loggedIn: true });
-    choose('prayer-subject', 'SAÚDE');
-    choose('prayer-state', 'AMAPÁ ');
-    choose('prayer-city', 'MACAPA');
+    await choose('prayer-subject', 'SAÚDE');
+    await choose('prayer-state', 'AMAPÁ ');
+    await choose('prayer-city', 'MACAPA');
     expect(sendButton()).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Digite seu pedido'), 'Pela minha família');
     expect(sendButton()).toBeEnabled();

@@ -1,6 +1,6 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 import { Button } from 'react-native-paper';
@@ -12,7 +12,7 @@ import { usePrayerStore } from '../../stores/PrayerProvider';
 import { selectIsLogged } from '../../stores/user';
 import { useUser } from '../../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
-import { cityChoices, stateChoices, type Choice } from './placeChoices';
+import { cityChoices, preloadCities, stateChoices, type Choice } from './placeChoices';
 
 const LOGIN_NEEDED_TEXT = 'Para realizar seu pedido de oração é necessário realizar login.';
 const PLACEHOLDER = 'Escolha um item';
@@ -38,6 +38,10 @@ export function PrayerRequestScreen() {
   const [text, setText] = useState('');
   const [open, setOpen] = useState<Dropdown | null>(null);
   const [sending, setSending] = useState(false);
+  // The state whose cities are wanted: a slow answer for an earlier choice is dropped.
+  const wantedState = useRef<string | null>(null);
+
+  useEffect(preloadCities, []);
 
   const opener = (which: Dropdown) => (next: boolean | ((was: boolean) => boolean)) => {
     const wasOpen = open === which;
@@ -48,7 +52,15 @@ export function PrayerRequestScreen() {
   const chooseState = (id: string | null) => {
     setCity(null);
     setOpen(null);
-    setCityItems(id ? cityChoices(id) : []);
+    setCityItems([]);
+    wantedState.current = id;
+    if (id === null) return;
+    cityChoices(id).then(
+      (items) => {
+        if (wantedState.current === id) setCityItems(items);
+      },
+      () => undefined,
+    );
   };
 
   const ready = subjectId !== null && stateId !== null && city !== null && text !== '';

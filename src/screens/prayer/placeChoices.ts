@@ -1,4 +1,4 @@
-import { getMunicipalities } from '../../data/places';
+import { loadPlaces } from '../../data/loadPlaces';
 import { STATES } from '../../data/states';
 
 export interface Choice<T extends string | number = string> {
@@ -11,8 +11,14 @@ export function stateChoices(): Choice[] {
   return STATES.map((s) => ({ label: s.name.toUpperCase(), value: s.id }));
 }
 
+/** Starts loading the municipalities, so that the first choice of a state finds them ready. */
+export function preloadCities(): void {
+  loadPlaces().catch(() => undefined);
+}
+
 /** The municipalities of a state in table order, labelled and valued with their names. */
-export function cityChoices(stateId: string): Choice[] {
+export async function cityChoices(stateId: string): Promise<Choice[]> {
+  const { getMunicipalities } = await loadPlaces();
   return getMunicipalities()
     .filter((m) => m.state_id === stateId)
     .map((m) => ({ label: m.name, value: m.name }));

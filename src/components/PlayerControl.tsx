@@ -27,6 +27,7 @@ export function PlayerControl({ fontColor = 'white', fontSize = 40 }: PlayerCont
         iconColor={fontColor}
         size={fontSize}
         accessibilityLabel="Pausar"
+        style={styles.button}
         onPress={() => void player.stop()}
       />
     );
@@ -37,6 +38,7 @@ export function PlayerControl({ fontColor = 'white', fontSize = 40 }: PlayerCont
         iconColor={fontColor}
         size={fontSize}
         accessibilityLabel="Reproduzir"
+        style={styles.button}
         onPress={() => void player.play()}
       />
     );
@@ -45,6 +47,8 @@ export function PlayerControl({ fontColor = 'white', fontSize = 40 }: PlayerCont
 }
 
 const styles = StyleSheet.create({
+  // The kit draws icon buttons on its white surface colour; here the circle is the background.
+  button: { backgroundColor: 'transparent' },
   circle: {
     width: 80,
     height: 80,

@@ -75,8 +75,9 @@ export function SignupScreen() {
   const [passwordLeft, setPasswordLeft] = useState(false);
   const { errors, isSubmitted } = formState;
   const passwordsMatch = watch('password') === watch('password_conf');
+  // The refused press's mark counts only while the two still differ: the line follows the typing.
   const showMismatch =
-    (passwordLeft && !passwordsMatch) || errors.password_conf?.type === 'validate';
+    !passwordsMatch && (passwordLeft || errors.password_conf?.type === 'validate');
 
   const openPicker = () => setPickerVisible(true);
   const isIos = platform.device.os === 'ios';

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startBroker } from '../../../../devbroker/server';
 import { DEMO, DEMO_RECORD, openAccount } from './accountHarness';
@@ -145,5 +145,21 @@ describe('LoginScreen logging in', () => {
     await openAccount({ broker: broker.url, open: 'Login' });
     fireEvent.press(screen.getByText(button));
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+describe('LoginScreen banner', () => {
+  it('places the station banner below the form, large, with space under it', async () => {
+    const { admob } = await openAccount({ broker: broker.url, open: 'Login' });
+    expect(screen.queryByTestId('admob-banner')).toBeNull();
+    const unit = 'ca-app-pub-1/station-banner';
+    act(() => admob.start({ android: { banner: unit }, ios: { banner: unit } }));
+    expect(screen.getByTestId('admob-banner').props).toMatchObject({
+      unitId: unit,
+      size: 'LARGE_BANNER',
+    });
+    expect(screen.getByTestId('admob-banner-slot')).toHaveStyle({ marginBottom: 20 });
+    const page = JSON.stringify(screen.toJSON());
+    expect(page.indexOf('Recuperar senha')).toBeLessThan(page.indexOf('LARGE_BANNER'));
   });
 });

@@ -111,6 +111,17 @@ describe('SignupScreen form', () => {
     expect(signups()).toHaveLength(0);
   });
 
+  it('drops the mismatch line when the password is changed to match after a refused press', async () => {
+    await openAccount({ broker: broker.url, open: 'Signup' });
+    fillForm({ 'Confirmação da Senha:': 'outra123' });
+    pickFirstDate();
+    tickTerms();
+    press('Cadastrar');
+    expect(await screen.findByText('Senhas não conferem.')).toBeTruthy();
+    type('Senha:', 'outra123');
+    await waitFor(() => expect(screen.queryByText('Senhas não conferem.')).toBeNull());
+  });
+
   it('masks the phone as it is typed', async () => {
     await openAccount({ broker: broker.url, open: 'Signup' });
     type('DDD + Celular:', '2199876');
@@ -247,5 +258,25 @@ describe('SignupScreen terms of use', () => {
     press('Cadastrar');
     await new Promise((resolve) => setImmediate(resolve));
     expect(screen.queryByText('Campo obrigatório.')).toBeNull();
+  });
+});
+
+describe('SignupScreen banners', () => {
+  it('places an adaptive banner above the form and a medium rectangle below it', async () => {
+    const { admob } = await openAccount({ broker: broker.url, open: 'Signup' });
+    expect(screen.queryByTestId('admob-banner')).toBeNull();
+    const unit = 'ca-app-pub-1/station-banner';
+    act(() => admob.start({ android: { banner: unit }, ios: { banner: unit } }));
+    const banners = screen.getAllByTestId('admob-banner').map((b) => b.props);
+    expect(banners).toEqual([
+      expect.objectContaining({ unitId: unit, size: 'ANCHORED_ADAPTIVE_BANNER' }),
+      expect.objectContaining({ unitId: unit, size: 'MEDIUM_RECTANGLE' }),
+    ]);
+    const [top, bottom] = screen.getAllByTestId('admob-banner-slot');
+    expect(top).not.toHaveStyle({ marginBottom: 20 });
+    expect(bottom).toHaveStyle({ marginBottom: 20 });
+    const page = JSON.stringify(screen.toJSON());
+    expect(page.indexOf('ANCHORED_ADAPTIVE_BANNER')).toBeLessThan(page.indexOf('Nome:'));
+    expect(page.indexOf('Termos de Uso')).toBeLessThan(page.indexOf('MEDIUM_RECTANGLE'));
   });
 });

@@ -10,6 +10,7 @@ import type { BrokerClient } from '../../../services/apiTypes';
 import type { StoredListenerRecord } from '../../../services/listener';
 import { emptyRadioRecord } from '../../../services/radio';
 import { createTestBrokerClient } from '../../../services/testing/createTestBrokerClient';
+import { createAdMobStore } from '../../../stores/admob';
 import { AdMobProvider } from '../../../stores/AdMobProvider';
 import { DepsProvider, type AppDeps } from '../../../stores/DepsProvider';
 import { createRadioStore } from '../../../stores/radio';
@@ -80,6 +81,7 @@ export async function openAccount(options: AccountHarnessOptions) {
     log: platform.log,
   });
   radio.setState({ currentRadio: { ...emptyRadioRecord(), key: KEY }, uniqueId: 'device-42' });
+  const admob = createAdMobStore({ os: platform.device.os, log: platform.log });
   const user = createUserStore({ api, storage: platform.storage, log: platform.log, radio });
   if (options.loggedUser) user.setState({ loggedUser: options.loggedUser });
   const loading: boolean[] = [];
@@ -95,7 +97,7 @@ export async function openAccount(options: AccountHarnessOptions) {
     <PaperProvider theme={kitTheme}>
       <DepsProvider deps={deps}>
         <RadioProvider store={radio}>
-          <AdMobProvider>
+          <AdMobProvider store={admob}>
             <UserProvider store={user}>
               <NavigationContainer>
                 <Stack.Navigator initialRouteName="Home">
@@ -117,5 +119,5 @@ export async function openAccount(options: AccountHarnessOptions) {
     const button = options.open === 'Signup' ? 'Cadastrar' : 'Recuperar senha';
     fireEvent.press(await screen.findByText(button));
   }
-  return { ...view, api, doubles, loading, radio, user };
+  return { ...view, admob, api, doubles, loading, radio, user };
 }

@@ -6,12 +6,6 @@ test('the programme on air shows its name and picture, and changes with the cloc
   broker,
   openApp,
 }) => {
-  // Programme pictures are always loaded over https; stand in for that host with the broker.
-  await page.route(/^https:\/\/127\.0\.0\.1:\d+\/images\/programs\//, async (route) => {
-    const url = new URL(route.request().url());
-    const answer = await route.fetch({ url: `${broker.url}${url.pathname}` });
-    await route.fulfill({ response: answer });
-  });
   // Monday 11:59:00, device time: "Manhã Sertaneja" (09:00 to 12:00) is on air.
   // No house banners: the popup would lie over the home screen.
   broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
@@ -20,10 +14,9 @@ test('the programme on air shows its name and picture, and changes with the cloc
 
   await expect(page.getByText('Manhã Sertaneja', { exact: true })).toBeVisible();
   const picture = page.locator('img[src*="/images/programs/"]');
-  await expect(picture).toHaveAttribute(
-    'src',
-    `https://127.0.0.1:${broker.port}/images/programs/2.png`,
-  );
+  // The demo pictures come from the broker that serves the page, so the https upgrade of plain
+  // http addresses leaves them alone and the listener sees them.
+  await expect(picture).toHaveAttribute('src', '/images/programs/2.png');
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBe(320);

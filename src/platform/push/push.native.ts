@@ -10,6 +10,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { KeyValueStore } from '../storage';
 import type { PushAuthorizationStatus, PushMessaging } from './index';
@@ -30,6 +31,20 @@ export function toAuthorizationStatus(status: number): PushAuthorizationStatus {
   }
 }
 
+/** Android 13 added the notification permission; earlier versions grant it at install. */
+const ANDROID_NOTIFICATION_PERMISSION_API = 33;
+
+/**
+ * Firebase answers "authorized" on Android without asking anyone, yet from Android 13 the
+ * system shows no notification until the listener grants it. So on Android the port asks the
+ * system itself and answers with whether notifications are really on.
+ */
+async function requestOnAndroid(messaging: ReturnType<typeof getMessaging>) {
+  if (Number(Platform.Version) >= ANDROID_NOTIFICATION_PERMISSION_API)
+    await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  return hasPermission(messaging);
+}
+
 /**
  * The messaging instance is taken at each use, not at start: a build without the Firebase
  * project files then fails the push calls (the app treats that as no permission) instead of
@@ -48,7 +63,12 @@ export function createPushMessaging(_deps: {
     }
   };
   return {
-    requestPermission: async () => toAuthorizationStatus(await requestPermission(messaging())),
+    requestPermission: async () =>
+      toAuthorizationStatus(
+        Platform.OS === 'android'
+          ? await requestOnAndroid(messaging())
+          : await requestPermission(messaging()),
+      ),
     hasPermission: async () => toAuthorizationStatus(await hasPermission(messaging())),
     getToken: async () => getToken(messaging()),
     onTokenRefresh: (listener) => listen(() => onTokenRefresh(messaging(), listener)),

@@ -1,0 +1,111 @@
+import { render } from '@testing-library/react-native';
+import * as gma from 'react-native-google-mobile-ads';
+
+import type { BannerSize, InterstitialEvent } from '../index';
+import { createAds } from '../ads.native';
+
+type MockAdListener = (payload?: unknown) => void;
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const { View } = jest.requireActual('react-native');
+  const listeners = new Map<string, MockAdListener[]>();
+  const ad = {
+    load: jest.fn(),
+    show: jest.fn().mockResolvedValue(undefined),
+    addAdEventListener: jest.fn((type: string, listener: MockAdListener) => {
+      listeners.set(type, [...(listeners.get(type) ?? []), listener]);
+      return () =>
+        listeners.set(
+          type,
+          (listeners.get(type) ?? []).filter((l) => l !== listener),
+        );
+    }),
+  };
+  const initialize = jest.fn().mockResolvedValue([]);
+  // The package exports only its entry; its enums are read from the built files.
+  const built = '../../../../node_modules/react-native-google-mobile-ads/lib/commonjs';
+  return {
+    __ad: ad,
+    __listeners: listeners,
+    __initialize: initialize,
+    ...jest.requireActual(`${built}/AdEventType`),
+    ...jest.requireActual(`${built}/BannerAdSize`),
+    MobileAds: jest.fn(() => ({ initialize })),
+    InterstitialAd: { createForAdRequest: jest.fn(() => ad) },
+    BannerAd: jest.fn((props: object) => <View testID="admob-banner" {...props} />),
+  };
+});
+
+const lib = gma as unknown as typeof gma & {
+  __ad: { load: jest.Mock; show: jest.Mock; addAdEventListener: jest.Mock };
+  __listeners: Map<string, MockAdListener[]>;
+  __initialize: jest.Mock;
+  BannerAd: jest.Mock;
+  InterstitialAd: { createForAdRequest: jest.Mock };
+};
+
+function fire(type: string, payload?: unknown) {
+  for (const listener of lib.__listeners.get(type) ?? []) listener(payload);
+}
+
+describe('ads on react-native-google-mobile-ads', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    lib.__listeners.clear();
+  });
+
+  it('starts the SDK and never rejects when it fails', async () => {
+    await createAds().initialize();
+    expect(lib.__initialize).toHaveBeenCalledTimes(1);
+    lib.__initialize.mockRejectedValueOnce(new Error('no app id'));
+    await expect(createAds().initialize()).resolves.toBeUndefined();
+  });
+
+  it('loads and shows an interstitial of the given unit', async () => {
+    const ad = createAds().createInterstitial('ca-app-pub-1/2');
+    expect(lib.InterstitialAd.createForAdRequest).toHaveBeenCalledWith('ca-app-pub-1/2');
+    ad.load();
+    await ad.show();
+    expect(lib.__ad.load).toHaveBeenCalledTimes(1);
+    expect(lib.__ad.show).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['loaded', 'loaded'],
+    ['opened', 'opened'],
+    ['closed', 'closed'],
+    ['error', 'error'],
+  ] as [InterstitialEvent, string][])(
+    'the app event %s listens to the SDK event "%s"',
+    (event, sdkEvent) => {
+      const listener = jest.fn();
+      const stop = createAds().createInterstitial('u').on(event, listener);
+      const error = new Error('no fill');
+      fire(sdkEvent, event === 'error' ? error : { ignored: true });
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(listener.mock.calls[0]).toEqual(event === 'error' ? [error] : []);
+      stop();
+      fire(sdkEvent);
+      expect(listener).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    'ANCHORED_ADAPTIVE_BANNER',
+    'INLINE_ADAPTIVE_BANNER',
+    'LARGE_BANNER',
+    'MEDIUM_RECTANGLE',
+    'BANNER',
+  ] as BannerSize[])('a %s banner is the SDK banner of that size', async (size) => {
+    const { Banner } = createAds();
+    const onFailedToLoad = jest.fn();
+    const screen = render(
+      <Banner unitId="ca-app-pub-1/3" size={size} onFailedToLoad={onFailedToLoad} />,
+    );
+    const banner = await screen.findByTestId('admob-banner');
+    expect(banner.props).toMatchObject({ unitId: 'ca-app-pub-1/3', size });
+    expect(Object.values(gma.BannerAdSize)).toContain(banner.props.size);
+    banner.props.onAdFailedToLoad(new Error('no fill'));
+    expect(onFailedToLoad).toHaveBeenCalledWith(new Error('no fill'));
+  });
+});

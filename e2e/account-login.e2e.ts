@@ -2,7 +2,9 @@ import { expect, test } from './fixtures';
 import { field } from './accountField';
 import { DEMO_LISTENER, openMenuEntry, reachHome } from './featureSteps';
 
-test('log out, then log in again after a wrong password', async ({ page, openApp }) => {
+test('log out, then log in again after a wrong password', async ({ page, broker, openApp }) => {
+  // No house banners: the popup would lie over the screens of the journey.
+  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
   await reachHome(page, openApp);
   await openMenuEntry(page, 'Login');
   await field(page, 'Email:').fill(DEMO_LISTENER.email);

@@ -7,6 +7,8 @@ test('recover the password with the e-mailed code, then log in with the new one'
   broker,
   openApp,
 }) => {
+  // No house banners: the popup would lie over the screens of the journey.
+  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
   await reachHome(page, openApp);
   await openMenuEntry(page, 'Login');
   await page.getByRole('button', { name: 'Recuperar senha' }).click();

@@ -6,6 +6,8 @@ test('remove the account after both confirmations; the stored login is gone', as
   broker,
   openApp,
 }) => {
+  // No house banners: the popup would lie over the screens of the journey.
+  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
   await reachHome(page, openApp);
   await openMenuEntry(page, 'Login');
   await logInOnLoginScreen(page);

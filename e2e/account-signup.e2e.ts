@@ -9,6 +9,8 @@ test('sign up with the full form, be greeted, and the side menu knows the listen
   broker,
   openApp,
 }) => {
+  // No house banners: the popup would lie over the screens of the journey.
+  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
   await reachHome(page, openApp);
   await openMenuEntry(page, 'Login');
   await page.getByRole('button', { name: 'Cadastrar' }).click();

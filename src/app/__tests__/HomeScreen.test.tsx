@@ -1,8 +1,18 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { ScreenStackHeaderConfig } from 'react-native-screens';
 
+import { MusicVoteDislikeComponent } from '../../components/MusicVoteDislikeComponent';
+import { MusicVoteLikeComponent } from '../../components/MusicVoteLikeComponent';
+import { PlayerControl } from '../../components/PlayerControl';
+import { ProgramImageComponent } from '../../components/ProgramImageComponent';
 import { APP_CONFIG, settings } from '../../config';
 import { appTheme } from '../../config/theme';
 import { createTestPlatform } from '../../platform/testing';
@@ -15,6 +25,7 @@ import { createPlayerStore } from '../../stores/player';
 import { PlayerProvider } from '../../stores/PlayerProvider';
 import { MusicProvider } from '../../stores/MusicProvider';
 import { PrayerProvider } from '../../stores/PrayerProvider';
+import { PromotionProvider } from '../../stores/PromotionProvider';
 import { PushProvider } from '../../stores/PushProvider';
 import { createRadioStore } from '../../stores/radio';
 import { RadioProvider } from '../../stores/RadioProvider';
@@ -35,6 +46,7 @@ const station = {
 };
 
 const Drawer = createDrawerNavigator();
+const topLogo = require('../../assets/img/top-logo.png') as number;
 
 function setup({ stored = true } = {}) {
   const { platform, doubles } = createTestPlatform({
@@ -58,17 +70,19 @@ function setup({ stored = true } = {}) {
                 <PlayerProvider store={player}>
                   <SleepTimerProvider>
                     <UserProvider>
-                      <PrayerProvider>
-                        <MusicProvider>
-                          <ScheduleProvider>
-                            <NavigationContainer ref={navigation}>
-                              <Drawer.Navigator screenOptions={{ headerShown: false }}>
-                                <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
-                              </Drawer.Navigator>
-                            </NavigationContainer>
-                          </ScheduleProvider>
-                        </MusicProvider>
-                      </PrayerProvider>
+                      <PromotionProvider>
+                        <PrayerProvider>
+                          <MusicProvider>
+                            <ScheduleProvider>
+                              <NavigationContainer ref={navigation}>
+                                <Drawer.Navigator screenOptions={{ headerShown: false }}>
+                                  <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
+                                </Drawer.Navigator>
+                              </NavigationContainer>
+                            </ScheduleProvider>
+                          </MusicProvider>
+                        </PrayerProvider>
+                      </PromotionProvider>
                     </UserProvider>
                   </SleepTimerProvider>
                 </PlayerProvider>
@@ -136,6 +150,37 @@ describe('HomeScreen', () => {
     ]);
   });
 
+  it('opens the prayer request from its button', async () => {
+    const { navigation, showApp } = setup();
+    await settle();
+    showApp();
+    fireEvent.press(await screen.findByText('PEDIDO DE ORAÇÃO'));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('PrayerRequest');
+  });
+
+  it('sizes the logo, the programme picture, the vote icons and the player control', async () => {
+    const { showApp } = setup();
+    await settle();
+    showApp();
+    await screen.findByLabelText('Abrir menu');
+    const { width } = Dimensions.get('window');
+    const logo = screen.UNSAFE_getAllByType(Image).find((image) => image.props.source === topLogo);
+    expect(StyleSheet.flatten(logo?.props.style)).toMatchObject({
+      width: width * 0.16,
+      height: width * 0.16,
+    });
+    expect(
+      StyleSheet.flatten(screen.UNSAFE_getByType(ProgramImageComponent).props.style),
+    ).toMatchObject({ width: width * 0.7, height: width * 0.7 });
+    for (const vote of [MusicVoteLikeComponent, MusicVoteDislikeComponent])
+      expect(StyleSheet.flatten(screen.UNSAFE_getByType(vote).props.buttonStyle)).toMatchObject({
+        color: 'black',
+        fontSize: 30,
+      });
+    expect(screen.UNSAFE_getByType(PlayerControl).props).toMatchObject({ fontSize: 50 });
+  });
+
   it('opens the drawer from the menu button', async () => {
     const { navigation, showApp } = setup();
     await settle();
@@ -186,5 +231,58 @@ describe('HomeScreen', () => {
     act(() => events.emit(EVENT_PUSH_MESSAGE_WITH_URL, { url: 'javascript:alert(1)' }));
     await settle();
     expect(log.find('could not open the push message address')).toHaveLength(1);
+  });
+});
+
+describe('HomeRoutes', () => {
+  const promotion = {
+    id: 1,
+    nome: 'Promoção de verão',
+    descricao: 'Concorra',
+    banner: '',
+    question: 'Qual?',
+    termos: 'Termos',
+    premios: [],
+  };
+  const ROUTES: [string, string, object | undefined][] = [
+    ['Login', 'Login', undefined],
+    ['Signup', 'Cadastro', undefined],
+    ['RecoverPass', 'Recuperar senha', undefined],
+    ['Promotion', 'Promoções', undefined],
+    ['TermsConditions', 'Termos e condições', promotion],
+    ['PromotionDetails', 'Detalhes', promotion],
+    ['SleepTimer', 'Sleep Timer', undefined],
+    ['PrayerRequest', 'Pedido de Oração', undefined],
+    ['ListenerData', 'Meus Dados', undefined],
+  ];
+  const shownHeader = () =>
+    screen
+      .UNSAFE_getAllByType(ScreenStackHeaderConfig)
+      .map((header) => header.props as Record<string, unknown>)
+      .filter((props) => props.hidden !== true)
+      .at(-1);
+
+  it('holds the routes in order, the home screen first and without a header', async () => {
+    const { navigation } = setup();
+    await settle();
+    const stack = navigation.getRootState()?.routes[0].state;
+    expect(stack?.routeNames).toEqual(['Home', ...ROUTES.map(([name]) => name)]);
+    expect(stack?.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(shownHeader()).toBeUndefined();
+  });
+
+  it.each(ROUTES)('%s has the header "%s" with the shared options', async (name, title, params) => {
+    const { navigation } = setup();
+    await settle();
+    act(() => navigation.dispatch(CommonActions.navigate({ name, params })));
+    await settle();
+    expect(shownHeader()).toMatchObject({
+      title,
+      backgroundColor: appTheme.colors.statusBarColor,
+      color: appTheme.colors.menuTitleColor,
+      titleColor: appTheme.colors.menuTitleColor,
+      titleFontWeight: 'bold',
+      backTitle: ' ',
+    });
   });
 });

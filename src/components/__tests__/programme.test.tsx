@@ -65,6 +65,8 @@ describe('the programme widgets', () => {
     { given: 'HTTP://Host/Img.PNG', loaded: 'https://host/img.png' },
     { given: 'http://cdn.test/Path/A.png', loaded: 'https://cdn.test/path/a.png' },
     { given: 'https://Host/Img.PNG', loaded: 'https://Host/Img.PNG' },
+    { given: 'http://a.test/p?u=http://b.test/X', loaded: 'https://a.test/p?u=http://b.test/x' },
+    { given: 'http://a.test/p?u=https://b.test/X', loaded: 'http://a.test/p?u=https://b.test/X' },
   ])('the picture $given loads as $loaded', async ({ given, loaded }) => {
     await show(<ProgramImageComponent />, [program('1', '08:00:00', '10:00:00', given)]);
     expect(picture().props.source).toEqual({ uri: loaded });

@@ -89,6 +89,29 @@ describe('polling', () => {
     expect(setup.doubles.log.find('error getting album image - sys-err: ').length).toBe(1);
   });
 
+  it('an album lookup that knows no picture gives the radio icon, without a log', async () => {
+    const setup = musicSetup();
+    setup.broker.state.noAlbum = true;
+    setup.broker.state.song = A;
+    await setup.store.startService();
+    await settle();
+    expect(setup.store.getState().song.current).toEqual({ ...A, cover: ICON });
+    expect(setup.doubles.log.find('error getting album image - sys-err: ')).toHaveLength(0);
+  });
+
+  it('a change of radio keeps polling the feed of the radio the start began with', async () => {
+    const { store, broker, radio } = await started();
+    const other = testRadio({ id: '205', key: 'other-key', name: 'Outra FM' });
+    other.xml = { ...other.xml, url: 'http://other.test/feed.json' };
+    radio.setState({ currentRadio: other, loadingNewRadioData: true });
+    radio.setState({ loadingNewRadioData: false });
+    broker.state.song = null;
+    await tick();
+    expect(broker.count('GET', 'http://other.test/')).toBe(0);
+    expect(broker.count('GET', 'http://feed.test/')).toBe(2);
+    expect(store.getState().song).toEqual(defaultSong(testRadio()));
+  });
+
   it('a poll answer that arrives after a newer one does not replace the newer song', async () => {
     const { store, broker } = await started();
     broker.state.holdFeed = true;

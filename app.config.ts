@@ -1,12 +1,54 @@
 import { existsSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // The ad network's public test app ids: a build without its own ids shows test ads only.
 const TEST_ADMOB_APP_ID_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
 const TEST_ADMOB_APP_ID_IOS = 'ca-app-pub-3940256099942544~1458002511';
 
 const SPLASH_BACKGROUND = '#ffffff';
+
+// The social networks' app schemes that the side menu asks about before it opens an app
+// instead of the network's site.
+const SOCIAL_APP_SCHEMES = [
+  'fb',
+  'twitter',
+  'instagram',
+  'vnd.youtube',
+  'youtube',
+  'whatsapp',
+  'tg',
+  'tiktok',
+  'snssdk1233',
+  'snapchat',
+  'viber',
+];
+
+/**
+ * From Android 11 the system answers "cannot open" for every scheme the manifest does not
+ * declare it will ask about, so the contact site (http or https), mail, phone and the social
+ * apps are declared here.
+ */
+const withLinkQueries: ConfigPlugin<string[]> = (config, schemes) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.queries ??= [];
+    if (manifest.queries.length === 0) manifest.queries.push({});
+    const query = manifest.queries[0];
+    query.intent ??= [];
+    const declared = new Set(
+      manifest.queries.flatMap((q) =>
+        (q.intent ?? []).flatMap((i) => (i.data ?? []).map((d) => d.$?.['android:scheme'])),
+      ),
+    );
+    for (const scheme of schemes.filter((s) => !declared.has(s)))
+      query.intent.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    return mod;
+  });
 
 function env(name: string, fallback: string): string {
   const value = process.env[name];
@@ -22,7 +64,7 @@ function firebaseFile(name: string, fallback: string): { googleServicesFile?: st
   return existsSync(path) ? { googleServicesFile: path } : {};
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Rádio Solvi FM',
   slug: 'radio-solvi-fm',
@@ -37,19 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       UIBackgroundModes: ['audio', 'remote-notification'],
       // Asked by the side menu before it opens a social network's app instead of its site.
-      LSApplicationQueriesSchemes: [
-        'fb',
-        'twitter',
-        'instagram',
-        'vnd.youtube',
-        'youtube',
-        'whatsapp',
-        'tg',
-        'tiktok',
-        'snssdk1233',
-        'snapchat',
-        'viber',
-      ],
+      LSApplicationQueriesSchemes: SOCIAL_APP_SCHEMES,
     },
   },
   android: {
@@ -89,3 +119,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withLinkQueries(appConfig(context), [
+    'http',
+    'https',
+    'mailto',
+    'tel',
+    'sms',
+    ...SOCIAL_APP_SCHEMES,
+  ]);

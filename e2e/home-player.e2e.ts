@@ -3,8 +3,26 @@ import type { Page } from '@playwright/test';
 import { reachHome } from './featureSteps';
 import { expect, test } from './fixtures';
 
+/** The theme's primary colour, #F03C02, as the browser reports it. */
+const PRIMARY = 'rgb(240, 60, 2)';
+
 const audioTime = (page: Page) =>
   page.getByTestId('audio-playback').evaluate((audio: HTMLAudioElement) => audio.currentTime);
+
+/**
+ * The solid colours painted between the control's icon and its 80-point circle: the kit would
+ * put its white surface under an icon button. Translucent press and hover overlays are fine.
+ */
+const paintedUnderIcon = (page: Page, name: string) =>
+  page.getByRole('button', { name }).evaluate((button) => {
+    const painted: string[] = [];
+    for (let node = button as HTMLElement | null; node; node = node.parentElement) {
+      const { backgroundColor, width } = getComputedStyle(node);
+      if (width === '80px') return { circle: backgroundColor, painted };
+      if (backgroundColor.startsWith('rgb(')) painted.push(backgroundColor);
+    }
+    return { circle: null, painted };
+  });
 
 /** The stream really plays: the element's time moves on while the test listens. */
 async function expectPlaying(page: Page) {
@@ -32,10 +50,12 @@ test('the home screen plays the live stream after the delay, pauses and plays ag
     `${broker.url}/stream/live.mp3`,
   );
   await expectPlaying(page);
+  expect(await paintedUnderIcon(page, 'Pausar')).toEqual({ circle: PRIMARY, painted: [] });
 
   await pause.click();
   await expect(play).toBeVisible();
   expect(await audio.evaluate((a: HTMLAudioElement) => a.paused)).toBe(true);
+  expect(await paintedUnderIcon(page, 'Reproduzir')).toEqual({ circle: PRIMARY, painted: [] });
 
   await play.click();
   await expect(spinner).toBeVisible();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '../../config/theme';
@@ -53,6 +54,21 @@ describe('PlayerControl', () => {
     fireEvent.press(await screen.findByLabelText('Pausar'));
     expect(stop).toHaveBeenCalledTimes(1);
     expect(play).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['spinner', PLAYER_STATE.CONNECTING, 'Conectando'],
+    ['play button', PLAYER_STATE.STOPPED, 'Reproduzir'],
+    ['pause button', PLAYER_STATE.PLAYING, 'Pausar'],
+  ])('holds the %s in an 80-point primary circle', async (_name, state, label) => {
+    renderControl(state);
+    let node = (await screen.findByLabelText(label)).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.width !== 80) node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({
+      height: 80,
+      borderRadius: 40,
+      backgroundColor: appTheme.colors.primary,
+    });
   });
 
   it('shows nothing for a track change', () => {

@@ -55,6 +55,14 @@ function env(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** The ad network's SDK stops the app at launch on a malformed app id; stop the build instead. */
+function admobAppId(name: string, fallback: string): string {
+  const value = env(name, fallback);
+  if (!/^ca-app-pub-\d+~\d+$/.test(value))
+    throw new Error(`Invalid build setting ${name}: must be an app id such as ca-app-pub-123~456`);
+  return value;
+}
+
 /**
  * The station's Firebase project files, which `expo prebuild` copies into the native projects.
  * They are not kept in the repository; without them prebuild stops and names the missing file.
@@ -110,8 +118,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: env('EXPO_PUBLIC_ADMOB_APP_ID_ANDROID', TEST_ADMOB_APP_ID_ANDROID),
-        iosAppId: env('EXPO_PUBLIC_ADMOB_APP_ID_IOS', TEST_ADMOB_APP_ID_IOS),
+        androidAppId: admobAppId('EXPO_PUBLIC_ADMOB_APP_ID_ANDROID', TEST_ADMOB_APP_ID_ANDROID),
+        iosAppId: admobAppId('EXPO_PUBLIC_ADMOB_APP_ID_IOS', TEST_ADMOB_APP_ID_IOS),
       },
     ],
     '@react-native-firebase/app',

@@ -79,7 +79,8 @@ export class SettingsError extends Error {}
 
 const HEX36 = /^[0-9a-f]{36}$/;
 const HEX32 = /^[0-9a-fA-F]{32}$/;
-const AD_UNIT = /^ca-app-pub-\d+[/~]\d+$/;
+// A unit is publisher "/" unit; the app id ("~") in its place is the usual slip.
+const AD_UNIT = /^ca-app-pub-\d+\/\d+$/;
 
 function isHttpUrl(value: string): boolean {
   return /^https?:\/\/[^\s/]+/.test(value);

@@ -26,6 +26,10 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_TERMS_URL', (s) => (s.termsUrl = '')],
     ['EXPO_PUBLIC_APP_NAME', (s) => (s.appName = 'my app')],
     ['EXPO_PUBLIC_ADMOB_BANNER_IOS', (s) => (s.admob.bannerIos = 'banner')],
+    [
+      'EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID',
+      (s) => (s.admob.interstitialAndroid = 'ca-app-pub-3940256099942544~3347511713'),
+    ],
     ['EXPO_PUBLIC_TELEGRAM_URL', (s) => (s.social.telegram = 't.me/')],
   ])('a wrong %s is an error that names it', (name, spoil) => {
     const s = base();

@@ -3,6 +3,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
+  type ParamListBase,
 } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
@@ -59,7 +60,7 @@ function setup({ stored = true } = {}) {
   const adMob = createAdMobStore({ os: 'web', log: platform.log });
   const player = createPlayerStore(deps);
   const setPlayingTrack = jest.spyOn(player, 'setPlayingTrack');
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<ParamListBase>();
   render(
     <DepsProvider deps={deps}>
       <PaperProvider theme={appTheme}>

@@ -18,13 +18,21 @@ export function normalizePhoneNumber(number: string): string {
   return out;
 }
 
+/**
+ * Without the chat app or a browser, the number itself is what the listener can still reach: a
+ * bare "+55…" is no address the system opens, so it is handed over as a call.
+ */
+function dialAddress(number: string): string {
+  return `tel:${number}`;
+}
+
 export function socialLinkAddresses(entry: SocialNetwork, bases: SocialBases): SocialAddresses {
   const { link } = entry;
   if (link.includes('www') || link.includes('http')) return { first: link };
   switch (entry.name.toLowerCase()) {
     case 'whatsapp': {
       const number = normalizePhoneNumber(link);
-      return { first: bases.whatsapp + number, fallback: number };
+      return { first: bases.whatsapp + number, fallback: dialAddress(number) };
     }
     case 'facebook':
       return { first: `fb://page/${link}`, fallback: bases.facebook + link };
@@ -45,7 +53,7 @@ export function socialLinkAddresses(entry: SocialNetwork, bases: SocialBases): S
       return { first: `viber://${link}`, fallback: link };
     case 'telegram': {
       const number = normalizePhoneNumber(link);
-      return { first: `${bases.telegram + number}/start`, fallback: number };
+      return { first: `${bases.telegram + number}/start`, fallback: dialAddress(number) };
     }
     default:
       return { first: link };

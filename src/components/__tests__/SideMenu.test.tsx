@@ -1,8 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { SideMenu } from '../SideMenu';
 import { createMenuStores, MenuProviders, station, TOPICS } from './menuHarness';
@@ -26,10 +30,22 @@ function HomeRoutes() {
   );
 }
 
+const LISTENER = {
+  id: 7,
+  name: 'Ana Souza',
+  first_name: 'Ana',
+  last_name: 'Souza',
+  email: 'ana@example.com',
+  gender: 'F',
+  mobile_phone: '(11) 98765-4321',
+};
+
+const navigation = createNavigationContainerRef();
+
 async function renderMenu(stores = createMenuStores()) {
   render(
     <MenuProviders stores={stores}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Drawer.Navigator
           drawerContent={(props) => <SideMenu {...props} />}
           screenOptions={{ headerShown: false }}
@@ -71,19 +87,7 @@ describe('SideMenu', () => {
   it('shows "Meus dados" as soon as the listener logs in', async () => {
     const stores = await renderMenu();
     expect(screen.getByText('Login', hidden)).toBeTruthy();
-    act(() =>
-      stores.user.setState({
-        loggedUser: {
-          id: 7,
-          name: 'Ana Souza',
-          first_name: 'Ana',
-          last_name: 'Souza',
-          email: 'ana@example.com',
-          gender: 'F',
-          mobile_phone: '(11) 98765-4321',
-        },
-      }),
-    );
+    act(() => stores.user.setState({ loggedUser: LISTENER }));
     expect(screen.getByText('Meus dados', hidden)).toBeTruthy();
     expect(screen.queryByText('Login', hidden)).toBeNull();
   });
@@ -97,6 +101,38 @@ describe('SideMenu', () => {
     await renderMenu();
     await act(async () => fireEvent.press(screen.getByText(label, hidden)));
     expect(screen.getByText(`tela ${route}`, hidden)).toBeTruthy();
+  });
+
+  it('"Meus dados" opens the route ListenerData of the home stack', async () => {
+    const stores = createMenuStores();
+    stores.user.setState({ loggedUser: LISTENER });
+    await renderMenu(stores);
+    await act(async () => fireEvent.press(screen.getByText('Meus dados', hidden)));
+    expect(screen.getByText('tela ListenerData', hidden)).toBeTruthy();
+  });
+
+  it('closes the drawer when the listener dismisses a contact dialog', async () => {
+    const stores = createMenuStores();
+    stores.radio.setState({ currentRadio: station({ phone_number: '1234' }) });
+    stores.doubles.links.openError = new Error('no dialler');
+    await renderMenu(stores);
+    const isOpen = () => navigation.getRootState().history?.some((h) => h.type === 'drawer');
+    // The menu's own hiding from screen readers follows the drawer.
+    const menuHidden = () =>
+      screen.UNSAFE_queryAllByProps({ 'aria-hidden': true }).some((v) => v.type === View);
+
+    expect(menuHidden()).toBe(true);
+    act(() => navigation.dispatch(DrawerActions.openDrawer()));
+    expect(isOpen()).toBe(true);
+    expect(menuHidden()).toBe(false);
+    await act(async () => fireEvent.press(await screen.findByLabelText('Ligar', hidden)));
+    expect(stores.doubles.dialogs.last?.message).toBe(
+      'Recurso de realizar ligações não é suportado pelo seu aparelho.',
+    );
+    expect(isOpen()).toBe(true);
+    act(() => stores.doubles.dialogs.press('Ok'));
+    expect(isOpen()).toBe(false);
+    expect(menuHidden()).toBe(true);
   });
 
   it('keeps the entries, the panel and the footer while the station is not loaded', async () => {

@@ -25,6 +25,13 @@ describe('number normalisation', () => {
     expect(normalizePhoneNumber(number)).toBe('+5511987654321');
   });
 
+  it.each(
+    forms.flatMap(([form, number]) => ['whatsapp', 'telegram'].map((n) => [n, form, number])),
+  )('calls the same number when %s cannot be opened, for %s', async (network, _form, number) => {
+    const links = await press(network, number, () => false);
+    expect(links.opened).toEqual(['tel:+5511987654321']);
+  });
+
   it.each([
     ...forms.map(([form, number]) => [
       'whatsapp',
@@ -47,7 +54,7 @@ describe('number normalisation', () => {
 describe('openSocialLink', () => {
   // Network, link, the address opened when the app answers, and when it does not.
   it.each<[string, string, string, string | null]>([
-    ['whatsapp', '11987654321', `${social.whatsapp}+5511987654321`, null],
+    ['whatsapp', '11987654321', `${social.whatsapp}+5511987654321`, 'tel:+5511987654321'],
     [
       'facebook',
       '100064231234567',
@@ -60,7 +67,7 @@ describe('openSocialLink', () => {
     ['tiktok', '@radiosolvi', 'tiktok://@radiosolvi', null],
     ['snapchat', 'radiosolvi', 'snapchat://add/radiosolvi', null],
     ['viber', 'chat?number=5511', 'viber://chat?number=5511', null],
-    ['telegram', '11987654321', `${social.telegram}+5511987654321/start`, null],
+    ['telegram', '11987654321', `${social.telegram}+5511987654321/start`, 'tel:+5511987654321'],
     [
       'Facebook',
       '100064231234567',
@@ -72,8 +79,8 @@ describe('openSocialLink', () => {
     expect(withApp.canOpenAsked).toEqual([first]);
     expect(withApp.opened).toEqual([first]);
 
-    // Without the app the fallback is the link itself or a number, which is not an address the
-    // system can open; only web fallbacks are opened.
+    // Without the app the fallback of a user name is the bare link, which is not an address the
+    // system can open; web fallbacks are opened, and a chat number is offered as a call.
     const withoutApp = await press(name, link, noApps);
     expect(withoutApp.opened).toEqual(fallback === null ? [] : [fallback]);
   });

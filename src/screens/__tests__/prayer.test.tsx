@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { BrokerClient } from '../../services/apiTypes';
 import { PrayerRequestScreen } from '../prayer/PrayerRequestScreen';
 import { cannedBroker, KEY, LISTENER, renderFeature } from './featureHarness';
 
@@ -15,16 +16,36 @@ function prayerBroker(send: () => unknown = () => ({ code: '200', message: 'Pedi
   return cannedBroker((path) => (path === 'getSubjectPrayer' ? SUBJECTS : send()));
 }
 
-async function openPrayer(options: { loggedIn?: boolean; send?: () => unknown } = {}) {
+async function openPrayer(
+  options: {
+    loggedIn?: boolean;
+    send?: () => unknown;
+    /** The request is answered only once this settles. */
+    hold?: Promise<unknown>;
+    subjects?: boolean;
+  } = {},
+) {
   const broker = prayerBroker(options.send);
+  const { hold } = options;
+  const api: BrokerClient = hold
+    ? {
+        ...broker.api,
+        post: <T,>(path: string, body?: unknown) =>
+          path === 'addPrayerRequest'
+            ? hold.then(() => broker.api.post<T>(path, body))
+            : broker.api.post<T>(path, body),
+      }
+    : broker.api;
   const view = renderFeature({
-    api: broker.api,
+    api,
     screens: { PrayerRequest: PrayerRequestScreen },
     initialRoute: 'PrayerRequest',
     loggedIn: options.loggedIn,
   });
-  view.prayer.initialize();
-  await waitFor(() => expect(view.prayer.getState().subjects).toHaveLength(2));
+  if (options.subjects !== false) {
+    view.prayer.initialize();
+    await waitFor(() => expect(view.prayer.getState().subjects).toHaveLength(2));
+  }
   fireEvent.press(await screen.findByText('Abrir'));
   await screen.findByText('Selecione um assunto');
   return { ...view, posts: broker.posts };
@@ -68,6 +89,39 @@ describe('prayer request screen', () => {
     fireEvent.press(screen.getByTestId('prayer-city'));
     expect(await screen.findByText('SETOR DE INDUSTRIA E ABASTECIMENTO')).toBeTruthy();
     expect(screen.queryByText('OIAPOQUE')).toBeNull();
+  });
+
+  it('keeps the city list shut, with a grey placeholder, until a state is chosen', async () => {
+    await openPrayer();
+    const placeholder = screen.getAllByText('Escolha um item')[2];
+    expect(placeholder).toHaveStyle({ color: '#9e9e9e' });
+    fireEvent.press(screen.getByTestId('prayer-city'));
+    expect(screen.queryByText('Nada a ser mostrado!')).toBeNull();
+    await choose('prayer-state', 'RORAIMA');
+    fireEvent.press(screen.getByTestId('prayer-city'));
+    expect(await screen.findByText('BOA VISTA')).toBeTruthy();
+  });
+
+  it('says in Portuguese that there is no subject to choose', async () => {
+    await openPrayer({ subjects: false });
+    fireEvent.press(screen.getByTestId('prayer-subject'));
+    expect(await screen.findByText('Nada a ser mostrado!')).toBeTruthy();
+    expect(screen.queryByText(/nothing to show/i)).toBeNull();
+  });
+
+  it('shows "Enviando" on a disabled button while the request is on its way', async () => {
+    let answer = () => undefined as void;
+    const hold = new Promise<void>((resolve) => (answer = resolve));
+    const { doubles, posts } = await openPrayer({ loggedIn: true, hold });
+    await fillForm();
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(sendButton()).toHaveTextContent('Enviando'));
+    expect(sendButton()).toBeDisabled();
+    fireEvent.press(sendButton());
+    await act(async () => answer());
+    await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Sucesso'));
+    expect(posts.filter((p) => p.path === 'addPrayerRequest')).toHaveLength(1);
+    expect(sendButton()).toHaveTextContent('Enviar pedido');
   });
 
   it('keeps the button disabled until every field is filled', async () => {

@@ -106,6 +106,7 @@ export function PrayerRequestScreen() {
             listMode="SCROLLVIEW"
             dropDownDirection="BOTTOM"
             placeholder={PLACEHOLDER}
+            language="PT"
             open={open === 'subject'}
             setOpen={opener('subject')}
             value={subjectId}
@@ -123,6 +124,7 @@ export function PrayerRequestScreen() {
             listMode="SCROLLVIEW"
             dropDownDirection="BOTTOM"
             placeholder={PLACEHOLDER}
+            language="PT"
             open={open === 'state'}
             setOpen={opener('state')}
             value={stateId}
@@ -141,6 +143,7 @@ export function PrayerRequestScreen() {
             listMode="SCROLLVIEW"
             dropDownDirection="BOTTOM"
             placeholder={PLACEHOLDER}
+            language="PT"
             disabled={stateId === null}
             disabledStyle={styles.disabled}
             placeholderStyle={stateId === null ? styles.disabledText : undefined}

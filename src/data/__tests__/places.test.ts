@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { getMunicipalities } from '../places';
 import { STATES } from '../states';
 
@@ -97,5 +100,22 @@ describe('municipalities table', () => {
     expect(names.filter((n) => n.includes('/'))).toEqual(['SOL NASCENTE/POR DO SOL']);
     expect(Math.max(...names.map((n) => n.length))).toBe(34);
     expect(names.find((n) => n.length === 34)).toBe('SETOR DE INDUSTRIA E ABASTECIMENTO');
+  });
+});
+
+describe('generated tables', () => {
+  /** The rows of a source table, header left out. */
+  const source = (file: string) =>
+    readFileSync(join(__dirname, '..', '..', '..', 'data-src', file), 'utf8')
+      .split('\n')
+      .slice(1)
+      .filter((line) => line !== '')
+      .map((line) => line.split('\t'));
+
+  it('hold exactly the rows of the source tables, in their order', () => {
+    expect(STATES.map((s) => [s.id, s.name, s.initials])).toEqual(source('br-states.tsv'));
+    expect(municipalities.map((m) => [m.name, m.state_id])).toEqual(
+      source('br-municipalities.tsv'),
+    );
   });
 });

@@ -89,17 +89,21 @@ describe('promotions screen', () => {
 describe('promotion details', () => {
   const promo = seedPromotions()[0];
 
-  it('asks for an answer and sends nothing while it is empty', async () => {
+  it.each([
+    ['logged in', true],
+    ['logged out', false],
+  ])('asks for an answer and sends nothing while it is empty (%s)', async (_who, loggedIn) => {
     const { api, posts } = promotionsBroker();
-    await open({
+    const { doubles } = await open({
       api,
       screens,
       initialRoute: 'PromotionDetails',
       initialParams: promo,
-      loggedIn: true,
+      loggedIn,
     });
     fireEvent.press(await screen.findByText('Participar'));
     expect(await screen.findByText('Campo obrigatório.')).toBeTruthy();
+    expect(doubles.dialogs.last).toBeUndefined();
     fireEvent.changeText(screen.getByLabelText('Resposta'), '98,7');
     await waitFor(() => expect(screen.queryByText('Campo obrigatório.')).toBeNull());
     expect(posts).toEqual([]);

@@ -26,9 +26,14 @@ function dialAddress(number: string): string {
   return `tel:${number}`;
 }
 
+/** A page written as "www.…" with no scheme is a web page; no system opens it without one. */
+function webAddress(link: string): string {
+  return link.startsWith('www.') ? `https://${link}` : link;
+}
+
 export function socialLinkAddresses(entry: SocialNetwork, bases: SocialBases): SocialAddresses {
   const { link } = entry;
-  if (link.includes('www') || link.includes('http')) return { first: link };
+  if (link.includes('www') || link.includes('http')) return { first: webAddress(link) };
   switch (entry.name.toLowerCase()) {
     case 'whatsapp': {
       const number = normalizePhoneNumber(link);

@@ -101,10 +101,18 @@ describe('openSocialLink', () => {
     ['a data address', 'instagram', 'data:text/html,<b>www</b>'],
     ['a local file', 'orkut', 'file:///etc/passwd'],
     ['an Android intent', 'youtube', 'intent://www.example#Intent;end'],
-    ['an address without a scheme', 'instagram', 'www.instagram.com/radiosolvi'],
+    ['an address without a scheme', 'instagram', 'instagram.com/radiosolvi?www'],
   ])('does not open %s', async (_name, name, link) => {
     const links = await press(name, link, appsInstalled);
     expect(links.opened).toEqual([]);
+  });
+
+  it.each([
+    ['facebook', 'www.facebook.com/radiosolvi'],
+    ['youtube', 'www.youtube.com/@radiosolvi'],
+  ])('opens a %s page written without a scheme as a web page', async (name, link) => {
+    const links = await press(name, link, noApps);
+    expect(links.opened).toEqual([`https://${link}`]);
   });
 
   it('gives the same addresses on a second press of a normalised number', async () => {

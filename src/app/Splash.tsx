@@ -117,7 +117,11 @@ export function Splash({ unitId, onSplashDismissed }: SplashProps) {
           return;
         }
         radio.setCurrentRadio(record);
-        admob.start(record.admob, record.custom_json);
+        try {
+          admob.start(record.admob, record.custom_json);
+        } catch {
+          // The gate keeps its defaults; start-up must still reach the main screens.
+        }
         newerStoreVersion = newerStoreVersionOf(
           record,
           device.os === 'ios' ? 'ios' : 'android',

@@ -148,6 +148,35 @@ describe('Splash station data', () => {
   });
 });
 
+describe('Splash with a store that misbehaves', () => {
+  it('still marks the data as ready when the ad gate fails to start', async () => {
+    const s = startSplash({ delayMs: 1000 });
+    s.admob.start = () => {
+      throw new Error('gate broke');
+    };
+    await at(5999);
+    expect(s.onSplashDismissed).not.toHaveBeenCalled();
+    await at(6000);
+    expect(s.onSplashDismissed).toHaveBeenCalledTimes(1);
+    expect(s.radio.getState().currentRadio.key).not.toBe('');
+  });
+
+  it('shows the fatal alert, without a failure line, when the station data comes back empty', async () => {
+    const startup = createStartupDeps(fakeStationApi({}).api);
+    startup.radio.getRadioData = () => Promise.resolve(undefined as never);
+    const onSplashDismissed = jest.fn();
+    render(
+      <StartupProviders startup={startup}>
+        <Splash unitId={UNIT} onSplashDismissed={onSplashDismissed} />
+      </StartupProviders>,
+    );
+    await at(10000);
+    expect(startup.doubles.dialogs.last).toMatchObject({ title: 'Atenção', message: FETCH_FAILED });
+    expect(startup.doubles.log.find('#=> Error while fetching radio data')).toEqual([]);
+    expect(onSplashDismissed).not.toHaveBeenCalled();
+  });
+});
+
 describe('Splash store-version check', () => {
   const withStoreVersion = (storeVersion: unknown) =>
     stationBody({

@@ -85,3 +85,31 @@ describe('start-up with a station body of missing or wrongly typed fields', () =
     expect(stored).toEqual(record);
   });
 });
+
+describe('the record built from a station body with fields missing', () => {
+  const noTags = { main: '', artist: '', title: '', cover: '' };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'no feed settings',
+      Object.fromEntries(XML_FIELDS.map((f) => [f, null])),
+      { xml: { timeout: '', url: '', tags: { current: noTags, next: noTags } } },
+    ],
+    ['social networks null', { social_networks: null }, { social_networks: [] }],
+    [
+      'contact texts of the wrong type',
+      { phone_number: 11987654321, email: null, site: ['x'] },
+      { phone_number: '', email: '', site: '' },
+    ],
+    ['no pictures', { image_logo_url: null }, { images: expect.objectContaining({ logo: '' }) }],
+  ])('%s gives empty values there', async (_name, patch, expected) => {
+    broker.state.patchStation(patch);
+    const { record } = await startWithStation();
+    expect(record).toMatchObject(expected);
+  });
+
+  it('leaves the switches out when they are not a record', async () => {
+    broker.state.patchStation({ custom_json_data: '{"admob":' });
+    const { record } = await startWithStation();
+    expect(record.custom_json).toBeUndefined();
+  });
+});

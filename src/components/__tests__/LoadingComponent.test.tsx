@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { createStartupDeps, fakeStationApi } from '../../app/__tests__/startupHarness';
 import { DepsProvider } from '../../stores/DepsProvider';
@@ -52,10 +53,29 @@ describe('LoadingComponent', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('draws white text and spinner on a dimming layer by default', () => {
+    const { emit } = renderOverlay();
+    emit(true);
+    expect(screen.getByText('Carregando...')).toHaveStyle({ color: 'white' });
+    expect(screen.getByTestId('loading-overlay')).toHaveStyle({
+      backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('white');
+  });
+
+  it('fades in rather than appearing at full strength', () => {
+    const { emit } = renderOverlay();
+    emit(true);
+    expect(screen.getByTestId('loading-overlay')).toHaveStyle({ opacity: 0 });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('loading-overlay')).toHaveStyle({ opacity: 1 });
+  });
+
   it('takes its message and colours from its settings', () => {
     const { emit } = renderOverlay({
       message: 'Enviando',
       textColor: 'red',
+      spinnerColor: 'blue',
       backgroundRgba: 'rgba(1, 2, 3, 0.5)',
     });
     emit(true);
@@ -63,5 +83,6 @@ describe('LoadingComponent', () => {
     expect(screen.getByTestId('loading-overlay')).toHaveStyle({
       backgroundColor: 'rgba(1, 2, 3, 0.5)',
     });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('blue');
   });
 });

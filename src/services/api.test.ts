@@ -168,6 +168,17 @@ describe('a request that gets no answer', () => {
     },
   );
 
+  it('on the second attempt fails with the first error body and no response', async () => {
+    fail({ path: STATION, status: 500, body: '{"code":500,"message":"Erro."}' });
+    fail({ path: STATION, drop: 'mid' });
+    const { client, log } = createTestBrokerClient(broker.url);
+    const failure = await failureOf(client.get(STATION));
+    expect(failure.response).toBeUndefined();
+    expect(serverErrorBody(failure)).toEqual({ code: 500, message: 'Erro.' });
+    expect(log.texts).toHaveLength(2);
+    expect(received(STATION)).toHaveLength(2);
+  });
+
   it('fails without response when nothing listens', async () => {
     const gone = await startBroker({ port: 0 });
     await gone.close();

@@ -116,7 +116,10 @@ describe('SideMenu', () => {
     stores.radio.setState({ currentRadio: station({ phone_number: '1234' }) });
     stores.doubles.links.openError = new Error('no dialler');
     await renderMenu(stores);
-    const isOpen = () => navigation.getRootState().history?.some((h) => h.type === 'drawer');
+    const isOpen = () => {
+      const { history = [] } = navigation.getRootState() as { history?: { type?: string }[] };
+      return history.some((entry) => entry.type === 'drawer');
+    };
     // The menu's own hiding from screen readers follows the drawer.
     const menuHidden = () =>
       screen.UNSAFE_queryAllByProps({ 'aria-hidden': true }).some((v) => v.type === View);

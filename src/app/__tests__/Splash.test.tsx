@@ -101,6 +101,26 @@ describe('Splash timing', () => {
     expect(s.interstitial.showCalls).toBe(0);
   });
 
+  it('waits for the data before showing an interstitial that loaded early', async () => {
+    const s = startSplash({ delayMs: 1000 });
+    await at(500);
+    act(() => s.interstitial.emit('loaded'));
+    expect(s.interstitial.showCalls).toBe(0);
+    await at(1000);
+    expect(s.interstitial.showCalls).toBe(1);
+    expect(s.onSplashDismissed).not.toHaveBeenCalled();
+  });
+
+  it('dismisses at once on an interstitial error after the data, before the deadline', async () => {
+    const s = startSplash({ delayMs: 1000 });
+    await at(3000);
+    expect(s.onSplashDismissed).not.toHaveBeenCalled();
+    act(() => s.interstitial.emit('error', 'timeout'));
+    expect(s.onSplashDismissed).toHaveBeenCalledTimes(1);
+    await at(6000);
+    expect(s.onSplashDismissed).toHaveBeenCalledTimes(1);
+  });
+
   it('goes on without the interstitial when showing it fails', async () => {
     const s = startSplash({ delayMs: 100 });
     s.interstitial.showError = new Error('show failed');

@@ -8,6 +8,7 @@ import { createTestPlatform } from '../../platform/testing';
 import type { BrokerClient, BrokerResponse } from '../../services/apiTypes';
 import { emptyRadioRecord } from '../../services/radio';
 import type { StoredListenerRecord } from '../../services/listener';
+import { createAdMobStore } from '../../stores/admob';
 import { AdMobProvider } from '../../stores/AdMobProvider';
 import { DepsProvider, type AppDeps } from '../../stores/DepsProvider';
 import { createPrayerStore } from '../../stores/prayer';
@@ -55,7 +56,11 @@ export interface HarnessOptions {
   loggedIn?: boolean;
   /** The station stored under current_radio; absent: none. */
   stored?: boolean;
+  /** The station's ad record has a banner unit, so banners show. */
+  banners?: boolean;
 }
+
+export const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
 /** Renders feature screens in a stack with the stores they read, on test doubles. */
 export function renderFeature(options: HarnessOptions) {
@@ -87,6 +92,8 @@ export function renderFeature(options: HarnessOptions) {
     log: platform.log,
     os: platform.device.os,
   });
+  const admob = createAdMobStore({ os: platform.device.os, log: platform.log });
+  if (options.banners) admob.start({ android: { banner: BANNER_UNIT, interstitial: '#' } });
   const loading: boolean[] = [];
   events.on<boolean>('show_loading_screen', (visible) => loading.push(visible));
 
@@ -106,7 +113,7 @@ export function renderFeature(options: HarnessOptions) {
   const view = render(
     <DepsProvider deps={deps}>
       <RadioProvider store={radio}>
-        <AdMobProvider>
+        <AdMobProvider store={admob}>
           <UserProvider store={user}>
             <PromotionProvider>
               <PrayerProvider store={prayer}>

@@ -23,6 +23,7 @@ async function openPrayer(
     /** The request is answered only once this settles. */
     hold?: Promise<unknown>;
     subjects?: boolean;
+    banners?: boolean;
   } = {},
 ) {
   const broker = prayerBroker(options.send);
@@ -41,6 +42,7 @@ async function openPrayer(
     screens: { PrayerRequest: PrayerRequestScreen },
     initialRoute: 'PrayerRequest',
     loggedIn: options.loggedIn,
+    banners: options.banners,
   });
   if (options.subjects !== false) {
     view.prayer.initialize();
@@ -122,6 +124,13 @@ describe('prayer request screen', () => {
     await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Sucesso'));
     expect(posts.filter((p) => p.path === 'addPrayerRequest')).toHaveLength(1);
     expect(sendButton()).toHaveTextContent('Enviar pedido');
+  });
+
+  it('has an inline adaptive banner 20 points below the send button', async () => {
+    await openPrayer({ banners: true });
+    const banner = await screen.findByTestId('admob-banner');
+    expect(banner.props.size).toBe('INLINE_ADAPTIVE_BANNER');
+    expect(screen.getByTestId('admob-banner-slot')).toHaveStyle({ marginTop: 20 });
   });
 
   it('keeps the button disabled until every field is filled', async () => {

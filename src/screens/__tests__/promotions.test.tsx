@@ -4,7 +4,7 @@ import { seedPromotions } from './promotionFixtures';
 import { PromotionDetailsScreen } from '../promotions/PromotionDetailsScreen';
 import { PromotionsScreen } from '../promotions/PromotionsScreen';
 import { TermsConditionsScreen } from '../promotions/TermsConditionsScreen';
-import { cannedBroker, KEY, LISTENER, renderFeature } from './featureHarness';
+import { BANNER_UNIT, cannedBroker, KEY, LISTENER, renderFeature } from './featureHarness';
 
 const screens = {
   Promotion: PromotionsScreen,
@@ -83,6 +83,54 @@ describe('promotions screen', () => {
     await open({ api: promotionsBroker().api, screens, initialRoute: 'Promotion' });
     fireEvent.press((await screen.findAllByText('Termos'))[1]);
     expect(await screen.findByText('1. Válida para ouvintes cadastrados.')).toBeTruthy();
+  });
+});
+
+describe('promotions screens banners', () => {
+  /** Each ad banner's size, in screen order, placed among the given landmarks. */
+  const layout = (landmarks: string[]) =>
+    screen
+      .UNSAFE_queryAllByProps({})
+      .flatMap((node) => {
+        if (node.props.testID === 'admob-banner' && typeof node.type !== 'string')
+          return [`banner ${String(node.props.size)}`];
+        const text = node.props.children;
+        return typeof node.type === 'string' && landmarks.includes(text) ? [text] : [];
+      })
+      .filter((entry, i, all) => all.indexOf(entry) === i);
+
+  it.each([
+    [
+      'with promotions',
+      seedPromotions(),
+      ['banner ANCHORED_ADAPTIVE_BANNER', 'Show de Verão Solvi'],
+    ],
+    ['without promotions', [], ['Não existem promoções ativas no momento.', 'banner LARGE_BANNER']],
+  ])('%s place the station banner of their size', async (_what, list, expected) => {
+    await open({
+      api: promotionsBroker(list).api,
+      screens,
+      initialRoute: 'Promotion',
+      banners: true,
+    });
+    await screen.findByTestId('admob-banner');
+    expect(layout(['Show de Verão Solvi', 'Não existem promoções ativas no momento.'])).toEqual(
+      expected,
+    );
+    expect(screen.getByTestId('admob-banner').props.unitId).toBe(BANNER_UNIT);
+  });
+
+  it('the terms have the default banner above their text', async () => {
+    const promo = seedPromotions()[0];
+    await open({
+      api: promotionsBroker().api,
+      screens,
+      initialRoute: 'TermsConditions',
+      initialParams: promo,
+      banners: true,
+    });
+    await screen.findByTestId('admob-banner');
+    expect(layout([promo.termos])).toEqual(['banner ANCHORED_ADAPTIVE_BANNER', promo.termos]);
   });
 });
 

@@ -72,3 +72,23 @@ test('the drawer lists the places, the topics, the social links, the contact and
     ),
   ).toBe('true');
 });
+
+test('the WhatsApp icon opens the chat with the station number in a new tab', async ({
+  page,
+  openApp,
+}) => {
+  // The chat service is outside the test's reach: its page is answered here.
+  await page
+    .context()
+    .route('https://api.whatsapp.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }),
+    );
+  await reachHome(page, openApp);
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('link', { name: 'whatsapp', exact: true }).click();
+  const tab = await opened;
+  await tab.waitForURL('https://api.whatsapp.com/send?phone=+5511987654321');
+  await expect(page.getByText('MENU', { exact: true })).toBeVisible();
+});

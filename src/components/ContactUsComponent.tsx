@@ -28,10 +28,13 @@ interface Contact {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The number dialled: bare digits with one leading "0". */
+/**
+ * The number dialled: bare digits with one leading "0". A number in international form ("+55…")
+ * is dialled as it is; a "0" in front of the "+" would make it one no phone can call.
+ */
 function dialNumber(phone: string): string {
   const stripped = strigPhoneNumber(phone);
-  return stripped.startsWith('0') ? stripped : `0${stripped}`;
+  return stripped.startsWith('0') || stripped.startsWith('+') ? stripped : `0${stripped}`;
 }
 
 /** E-mail, phone and site of the station in use, one icon each. */

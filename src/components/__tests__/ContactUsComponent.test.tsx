@@ -65,7 +65,7 @@ describe('ContactUsComponent', () => {
   it.each([
     ['brackets, blanks and a hyphen', '(11) 3456-7890', 'tel:01134567890'],
     ['a leading "0" already', '0800 123-4567', 'tel:08001234567'],
-    ['"+" kept in place', '+55 11 3456-7890', 'tel:0+551134567890'],
+    ['the international form', '+55 11 3456-7890', 'tel:+551134567890'],
   ])('dials a number with %s', async (_name, phone, dialled) => {
     const { doubles } = renderContact({ phone_number: phone });
     await act(async () => fireEvent.press(await screen.findByLabelText('Ligar')));

@@ -24,6 +24,18 @@ const paintedUnderIcon = (page: Page, name: string) =>
     return { circle: null, painted };
   });
 
+const mediaMetadata = (page: Page) =>
+  page.evaluate(() => {
+    const metadata = navigator.mediaSession.metadata;
+    return (
+      metadata && {
+        title: metadata.title,
+        artist: metadata.artist,
+        artwork: metadata.artwork.map((a) => a.src),
+      }
+    );
+  });
+
 /** The stream really plays: the element's time moves on while the test listens. */
 async function expectPlaying(page: Page) {
   const from = await audioTime(page);
@@ -50,6 +62,12 @@ test('the home screen plays the live stream after the delay, pauses and plays ag
     `${broker.url}/stream/live.mp3`,
   );
   await expectPlaying(page);
+  // The system's media controls name the station and show its logo.
+  expect(await mediaMetadata(page)).toEqual({
+    title: 'Rádio Solvi FM',
+    artist: 'Rádio Solvi FM',
+    artwork: [`${broker.url}/images/logo.png`],
+  });
   expect(await paintedUnderIcon(page, 'Pausar')).toEqual({ circle: PRIMARY, painted: [] });
 
   await pause.click();

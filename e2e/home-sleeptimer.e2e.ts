@@ -7,9 +7,10 @@ test('a five-minute sleep timer counts down and pauses the radio 301 seconds lat
 }) => {
   await page.clock.install();
   await reachHome(page, openApp);
-  // From here on time moves only when the test says so.
+  // From here on time moves only when the test says so. The pause lies a little ahead, since
+  // the page's clock runs on while the test asks it the time.
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(now + 10));
+  await page.clock.pauseAt(new Date(now + 1_000));
   await page.clock.runFor(5_000);
   await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
   const audio = page.getByTestId('audio-playback');

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Button, PaperProvider } from 'react-native-paper';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
 import { MusicVoteDislikeComponent } from '../../components/MusicVoteDislikeComponent';
@@ -160,7 +160,7 @@ describe('HomeScreen', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('PrayerRequest');
   });
 
-  it('sizes the logo, the programme picture, the vote icons and the player control', async () => {
+  it('sizes the logo, the programme picture, the vote row, the player control and the prayer button', async () => {
     const { showApp } = setup();
     await settle();
     showApp();
@@ -179,7 +179,23 @@ describe('HomeScreen', () => {
         color: 'black',
         fontSize: 30,
       });
+    const voteRow = screen.UNSAFE_getByType(MusicVoteLikeComponent).parent;
+    expect(StyleSheet.flatten(voteRow?.props.style)).toMatchObject({
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      marginTop: -10,
+    });
     expect(screen.UNSAFE_getByType(PlayerControl).props).toMatchObject({ fontSize: 50 });
+    const prayer = screen
+      .UNSAFE_getAllByType(Button)
+      .find((button) => button.props.children === 'PEDIDO DE ORAÇÃO');
+    expect(prayer?.props).toMatchObject({
+      mode: 'contained',
+      compact: true,
+      buttonColor: appTheme.colors.accent,
+      textColor: 'black',
+    });
+    expect(StyleSheet.flatten(prayer?.props.style)).toMatchObject({ height: 40, borderRadius: 20 });
   });
 
   it('opens the drawer from the menu button', async () => {

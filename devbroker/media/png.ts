@@ -23,31 +23,46 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Rgb = [number, number, number];
 
-/** A square picture: a disc of `fg` on `bg` with a ring, enough to tell pictures apart. */
-export function discPng(size: number, bg: Rgb, fg: Rgb): Buffer {
-  const rows: Buffer[] = [];
-  const centre = (size - 1) / 2;
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const d = Math.hypot(x - centre, y - centre) / (size / 2);
-      const inDisc = d < 0.62 || (d > 0.75 && d < 0.85);
-      const [r, g, b] = inDisc ? fg : bg;
-      row[1 + x * 3] = r;
-      row[2 + x * 3] = g;
-      row[3 + x * 3] = b;
-    }
-    rows.push(row);
-  }
+/** One pixel: red, green, blue and, for pictures with transparency, alpha. */
+export type Pixel = readonly number[];
+
+export interface PngOptions {
+  /** 3 for RGB, 4 for RGBA. */
+  channels: 3 | 4;
+  /** zlib compression level; the default keeps zlib's own. */
+  level?: number;
+}
+
+/** Encodes a picture whose pixels `pixel` draws, row by row, as a PNG file. */
+export function encodePng(
+  width: number,
+  height: number,
+  { channels, level }: PngOptions,
+  pixel: (x: number, y: number) => Pixel,
+): Buffer {
+  const stride = 1 + width * channels;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      raw.set(pixel(x, y).slice(0, channels), y * stride + 1 + x * channels);
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
+  header[9] = channels === 4 ? 6 : 2; // colour type: RGBA or RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IDAT', deflateSync(raw, level === undefined ? {} : { level })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A square picture: a disc of `fg` on `bg` with a ring, enough to tell pictures apart. */
+export function discPng(size: number, bg: Rgb, fg: Rgb): Buffer {
+  const centre = (size - 1) / 2;
+  return encodePng(size, size, { channels: 3 }, (x, y) => {
+    const d = Math.hypot(x - centre, y - centre) / (size / 2);
+    return d < 0.62 || (d > 0.75 && d < 0.85) ? fg : bg;
+  });
 }

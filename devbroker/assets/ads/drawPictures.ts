@@ -5,30 +5,8 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
-type Rgb = [number, number, number];
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of data) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
+import { encodePng, type Rgb } from '../../media/png';
 
 // 5x7 glyphs of the digits, one text row per line of pixels.
 const DIGITS: Record<string, string[]> = {
@@ -44,34 +22,15 @@ function draw(width: number, height: number, bg: Rgb, fg: Rgb, label: string): B
   const left = Math.floor((width - 5 * scale) / 2);
   const top = Math.floor((height - 7 * scale) / 2);
   const border = Math.max(2, Math.floor(height / 25));
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const gx = Math.floor((x - left) / scale);
-      const gy = Math.floor((y - top) / scale);
-      const inGlyph = gx >= 0 && gx < 5 && gy >= 0 && gy < 7 && glyph[gy][gx] === '#';
-      const onBorder = x < border || y < border || x >= width - border || y >= height - border;
-      const stripe = Math.floor((x + y) / (height / 4)) % 2 === 0;
-      const shade = stripe ? 1 : 0.85;
-      const [r, g, b] = inGlyph || onBorder ? fg : bg.map((c) => Math.round(c * shade));
-      row[1 + x * 3] = r;
-      row[2 + x * 3] = g;
-      row[3 + x * 3] = b;
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, { channels: 3 }, (x, y) => {
+    const gx = Math.floor((x - left) / scale);
+    const gy = Math.floor((y - top) / scale);
+    const inGlyph = gx >= 0 && gx < 5 && gy >= 0 && gy < 7 && glyph[gy][gx] === '#';
+    const onBorder = x < border || y < border || x >= width - border || y >= height - border;
+    const stripe = Math.floor((x + y) / (height / 4)) % 2 === 0;
+    const shade = stripe ? 1 : 0.85;
+    return inGlyph || onBorder ? fg : bg.map((c) => Math.round(c * shade));
+  });
 }
 
 const PICTURES: [string, number, number, Rgb, Rgb, string][] = [

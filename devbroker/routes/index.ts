@@ -1,6 +1,7 @@
 import type { RouteModule } from '../types';
 import { adsRoutes } from './ads';
 import { mediaRoutes } from './media';
+import { pageRoutes } from './pages';
 import { prayerRoutes } from './prayer';
 import { promotionRoutes } from './promotions';
 import { pushRoutes } from './push';
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   adsRoutes,
   musicRoutes,
   scheduleRoutes,
+  pageRoutes,
 ];

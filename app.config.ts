@@ -104,6 +104,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     favicon: './assets/favicon.png',
     name: 'Rádio Solvi FM',
+    // Screen readers read the page in Portuguese.
+    lang: 'pt-BR',
+    themeColor: '#F03C02',
+    description: 'Ouça a Rádio Solvi FM ao vivo.',
   },
   plugins: [
     [

@@ -19,6 +19,14 @@ const PLACEHOLDER = 'Escolha um item';
 
 type Dropdown = 'subject' | 'state' | 'city';
 
+// What the three lists share: an inline list that opens downwards over the fields below it.
+const DROPDOWN = {
+  listMode: 'SCROLLVIEW',
+  dropDownDirection: 'BOTTOM',
+  placeholder: PLACEHOLDER,
+  language: 'PT',
+} as const;
+
 export function PrayerRequestScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { platform, events } = useDeps();
@@ -103,10 +111,7 @@ export function PrayerRequestScreen() {
         <View style={{ zIndex: 3000 }}>
           <DropDownPicker<PrayerSubject['id']>
             testID="prayer-subject"
-            listMode="SCROLLVIEW"
-            dropDownDirection="BOTTOM"
-            placeholder={PLACEHOLDER}
-            language="PT"
+            {...DROPDOWN}
             open={open === 'subject'}
             setOpen={opener('subject')}
             value={subjectId}
@@ -121,10 +126,7 @@ export function PrayerRequestScreen() {
         <View style={{ zIndex: 2000 }}>
           <DropDownPicker<string>
             testID="prayer-state"
-            listMode="SCROLLVIEW"
-            dropDownDirection="BOTTOM"
-            placeholder={PLACEHOLDER}
-            language="PT"
+            {...DROPDOWN}
             open={open === 'state'}
             setOpen={opener('state')}
             value={stateId}
@@ -140,10 +142,7 @@ export function PrayerRequestScreen() {
         <View style={{ zIndex: 1000 }}>
           <DropDownPicker<string>
             testID="prayer-city"
-            listMode="SCROLLVIEW"
-            dropDownDirection="BOTTOM"
-            placeholder={PLACEHOLDER}
-            language="PT"
+            {...DROPDOWN}
             disabled={stateId === null}
             disabledStyle={styles.disabled}
             placeholderStyle={stateId === null ? styles.disabledText : undefined}

@@ -63,7 +63,8 @@ export function AccountTextField<T extends FieldValues>({
   );
 }
 
-const styles = StyleSheet.create({
+/** The look of a form field, shared with the signup screen's own fields. */
+export const fieldStyles = StyleSheet.create({
   field: { marginTop: 8 },
   label: { fontWeight: 'bold', marginBottom: 4 },
   input: {
@@ -73,6 +74,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 8,
     backgroundColor: 'white',
+    color: 'black',
   },
   error: { color: 'red', marginTop: 2 },
 });
+
+const styles = fieldStyles;
+
+/** Keyboard and autofill of an e-mail address field. */
+export const EMAIL_INPUT_PROPS: TextInputProps = {
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+  keyboardType: 'email-address',
+};

@@ -10,7 +10,7 @@ import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
 import { useUserStore } from '../../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
-import { AccountTextField } from './AccountTextField';
+import { AccountTextField, EMAIL_INPUT_PROPS } from './AccountTextField';
 import { emailRules, loginPasswordRules, RADIO_MISSING_TEXT } from './formRules';
 import { welcomeMessage } from './welcomeMessage';
 
@@ -66,11 +66,7 @@ export function LoginScreen() {
           name="email"
           label="Email:"
           rules={emailRules}
-          inputProps={{
-            autoCapitalize: 'none',
-            autoComplete: 'email',
-            keyboardType: 'email-address',
-          }}
+          inputProps={EMAIL_INPUT_PROPS}
         />
         <AccountTextField
           control={control}

@@ -13,7 +13,7 @@ import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
 import { maskPhone } from '../../util/maskPhone';
 import { md5_hash } from '../../util/md5_hash';
 import { strigPhoneNumber } from '../../util/strigPhoneNumber';
-import { AccountTextField } from './AccountTextField';
+import { AccountTextField, EMAIL_INPUT_PROPS } from './AccountTextField';
 import { goBackTwice } from './goBackTwice';
 import {
   emailRules,
@@ -167,11 +167,7 @@ export function RecoverPassScreen() {
             name="email"
             label="Email:"
             rules={emailRules}
-            inputProps={{
-              autoCapitalize: 'none',
-              autoComplete: 'email',
-              keyboardType: 'email-address',
-            }}
+            inputProps={EMAIL_INPUT_PROPS}
           />
           <AccountTextField
             control={stage1.control}

@@ -13,7 +13,7 @@ import { useRadioStore } from '../../stores/RadioProvider';
 import { useUserStore } from '../../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
 import { maskPhone } from '../../util/maskPhone';
-import { AccountTextField } from './AccountTextField';
+import { AccountTextField, EMAIL_INPUT_PROPS, fieldStyles } from './AccountTextField';
 import { BirthDatePicker } from './BirthDatePicker';
 import { goBackTwice } from './goBackTwice';
 import {
@@ -160,11 +160,7 @@ export function SignupScreen() {
           name="email"
           label="Email:"
           rules={emailRules}
-          inputProps={{
-            autoCapitalize: 'none',
-            autoComplete: 'email',
-            keyboardType: 'email-address',
-          }}
+          inputProps={EMAIL_INPUT_PROPS}
         />
         <AccountTextField
           control={control}
@@ -274,19 +270,8 @@ export function SignupScreen() {
 }
 
 const styles = StyleSheet.create({
+  ...fieldStyles,
   column: { width: '90%', alignSelf: 'center', paddingVertical: 12 },
-  field: { marginTop: 8 },
-  label: { fontWeight: 'bold', marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#999',
-    borderRadius: 5,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-    backgroundColor: 'white',
-    color: 'black',
-  },
-  error: { color: 'red', marginTop: 2 },
   radioLabel: { textAlign: 'left' },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   termsText: { flex: 1 },

@@ -113,6 +113,11 @@ export class BrokerState {
     this.faults.push(fault);
   }
 
+  /** The next request of a broker path (under /brokers/) gets this JSON body, with `status`. */
+  answerNext(path: string, body: unknown, status = 200): void {
+    this.addFault({ path: `/brokers/${path}`, status, body: JSON.stringify(body), times: 1 });
+  }
+
   listFaults(): Fault[] {
     return clone(this.faults);
   }

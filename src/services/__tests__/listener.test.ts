@@ -43,10 +43,6 @@ function setup(options: { storage?: Record<string, string>; baseUrl?: string } =
 /** Lets writes that nobody awaits complete. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-function answerOnce(path: string, status: number, body: unknown) {
-  broker.state.addFault({ path: `/brokers/${path}`, status, body: JSON.stringify(body), times: 1 });
-}
-
 function lastBody(path: string): Record<string, unknown> {
   const requests = broker.state.receivedRequests(`/brokers/${path}`, 'POST');
   return JSON.parse(requests[0].body) as Record<string, unknown>;
@@ -153,7 +149,7 @@ describe('login', () => {
     ['a list as phone', { usuario: { ...DEMO_RECORD, mobile_phone: ['119'] } }],
   ])('treats a successful reply with %s as a failure and stores nothing', async (_name, body) => {
     const { deps, doubles } = setup();
-    answerOnce('listenerLogin', 200, body);
+    broker.state.answerNext('listenerLogin', body, 200);
     await expect(listener.login(deps, demoLogin)).rejects.toEqual({
       message: '',
       statusCode: '',
@@ -165,9 +161,13 @@ describe('login', () => {
 
   it('takes numbers and missing texts of usuario as texts', async () => {
     const { deps, doubles } = setup();
-    answerOnce('listenerLogin', 200, {
-      usuario: { id: '77', first_name: 'Ana', mobile_phone: 21999998888, gender: null },
-    });
+    broker.state.answerNext(
+      'listenerLogin',
+      {
+        usuario: { id: '77', first_name: 'Ana', mobile_phone: 21999998888, gender: null },
+      },
+      200,
+    );
     const record = await listener.login(deps, demoLogin);
     expect(record).toEqual({
       id: '77',
@@ -196,7 +196,7 @@ describe('login', () => {
     ],
   ])('carries an error body %s into the error record', async (_name, body, expected) => {
     const { deps } = setup();
-    answerOnce('listenerLogin', 500, body);
+    broker.state.answerNext('listenerLogin', body, 500);
     await expect(listener.login(deps, demoLogin)).rejects.toEqual({ ...expected, params: '' });
   });
 
@@ -224,9 +224,12 @@ describe('signup', () => {
     ['an e-mail already in use', () => undefined],
     [
       'a server error',
-      () => answerOnce('addListener', 500, { code: 'X', message: 'Outra coisa.' }),
+      () => broker.state.answerNext('addListener', { code: 'X', message: 'Outra coisa.' }, 500),
     ],
-    ['a reply without usuario', () => answerOnce('addListener', 200, { message: 'ok' })],
+    [
+      'a reply without usuario',
+      () => broker.state.answerNext('addListener', { message: 'ok' }, 200),
+    ],
   ])('rejects %s with the fixed error record', async (_name, arrange) => {
     const { deps } = setup();
     arrange();
@@ -283,12 +286,13 @@ describe('password reset', () => {
     ],
     [
       'a body without code',
-      () => answerOnce('listenerLoginRecoverPass', 500, { message: 'Oculto.' }),
+      () => broker.state.answerNext('listenerLoginRecoverPass', { message: 'Oculto.' }, 500),
       'Erro ao recuperar dados do usuário. Tente novamente mais tarde',
     ],
     [
       'a body with an empty code',
-      () => answerOnce('listenerLoginRecoverPass', 500, { code: '', message: 'Oculto.' }),
+      () =>
+        broker.state.answerNext('listenerLoginRecoverPass', { code: '', message: 'Oculto.' }, 500),
       'Erro ao recuperar dados do usuário. Tente novamente mais tarde',
     ],
     [
@@ -304,7 +308,7 @@ describe('password reset', () => {
     ],
     [
       'a reply without user_id',
-      () => answerOnce('listenerLoginRecoverPass', 200, { message: 'ok' }),
+      () => broker.state.answerNext('listenerLoginRecoverPass', { message: 'ok' }, 200),
       'Erro ao recuperar dados do usuário. Tente novamente mais tarde',
     ],
   ])('recoverPassword rejects %s with its text', async (_name, arrange, text) => {
@@ -326,7 +330,7 @@ describe('password reset', () => {
     ['a wrong code (body with code)', () => undefined, 'Código inválido ou expirado.'],
     [
       'a body without code',
-      () => answerOnce('listenerChangeRecoveredPassword', 500, { message: 'Oculto.' }),
+      () => broker.state.answerNext('listenerChangeRecoveredPassword', { message: 'Oculto.' }, 500),
       'Erro ao tentar cadastar uma nova senha para o usuário. Tente novamente mais tarde',
     ],
   ])('updatePassword rejects %s with its text', async (_name, arrange, text) => {

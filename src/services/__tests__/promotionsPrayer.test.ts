@@ -17,16 +17,6 @@ function client() {
   return { api, log };
 }
 
-/** The next answer of `path` is this body with status 200. */
-function answerOnce(path: string, body: unknown) {
-  broker.state.addFault({
-    path: `/brokers/${path}`,
-    status: 200,
-    body: JSON.stringify(body),
-    times: 1,
-  });
-}
-
 const enrolment = {
   answer: '98,7',
   app_key: KEY,
@@ -47,7 +37,7 @@ describe('promotions service', () => {
     ['a body without promocoes', { code: '200' }, '[]'],
     ['a null list', { promocoes: null }, '[]'],
   ])('fails on %s with params %p', async (_name, body, params) => {
-    answerOnce('getGiftsPromos', body);
+    broker.state.answerNext('getGiftsPromos', body);
     await expect(getAllPromos(client().api, KEY)).rejects.toEqual({
       message: PROMOTIONS_FAILURE_TEXT,
       params,
@@ -100,7 +90,7 @@ describe('promotions service', () => {
     ['a body without code', { message: 'promoção' }, 'rejects', PROMOTIONS_FAILURE_TEXT],
     ['a body that is not JSON', 'promoção', 'rejects', PROMOTIONS_FAILURE_TEXT],
   ])('enrolment answer: %s', async (_name, body, outcome, text) => {
-    answerOnce('promoEnroll', body);
+    broker.state.answerNext('promoEnroll', body);
     const result = enrollPromotion(client().api, enrolment);
     if (outcome === 'resolves') await expect(result).resolves.toBe(text);
     else await expect(result).rejects.toBe(text);
@@ -153,7 +143,7 @@ describe('prayer service', () => {
     ['a numeric 200', { code: 200, assuntos: [{ id: 1, nome: 'x' }] }],
     ['an empty list', { code: '200', assuntos: [] }],
   ])('gives no subjects for %s', async (_name, body) => {
-    answerOnce('getSubjectPrayer', body);
+    broker.state.answerNext('getSubjectPrayer', body);
     await expect(getSubjects(client().api, KEY)).resolves.toEqual([]);
   });
 
@@ -169,7 +159,10 @@ describe('prayer service', () => {
   });
 
   it.each([
-    ['another code', () => answerOnce('addPrayerRequest', { code: '400', message: 'não' })],
+    [
+      'another code',
+      () => broker.state.answerNext('addPrayerRequest', { code: '400', message: 'não' }),
+    ],
     [
       'an HTTP error',
       () => broker.state.addFault({ path: '/brokers/addPrayerRequest', status: 500, times: 2 }),

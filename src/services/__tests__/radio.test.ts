@@ -15,16 +15,6 @@ beforeEach(() => broker.state.reset());
 
 const api = () => createTestBrokerClient(broker.url).client;
 
-/** The next answer of `path` is this body with status 200. */
-function answerOnce(path: string, body: unknown) {
-  broker.state.addFault({
-    path: `/brokers/${path}`,
-    status: 200,
-    body: JSON.stringify(body),
-    times: 1,
-  });
-}
-
 function failTwice(path: string) {
   // The client sends an error answer once more, so two failures make the request fail.
   broker.state.addFault({ path: `/brokers/${path}`, status: 500, times: 2 });
@@ -167,7 +157,7 @@ describe('radio service get', () => {
     ['a JSON list', []],
     ['null', null],
   ])('fails for a station answer that is %s', async (_name, body) => {
-    answerOnce('getRadioJson/', body);
+    broker.state.answerNext('getRadioJson/', body);
     await expect(get(api(), KEY, 'd')).rejects.toMatchObject({ error: 'radios_missing' });
   });
 
@@ -218,7 +208,7 @@ describe('radio service get', () => {
   });
 
   it('gives an empty stream for a stream-address body without url', async () => {
-    answerOnce('getStreamAddressJson/', { address: 'x' });
+    broker.state.answerNext('getStreamAddressJson/', { address: 'x' });
     expect((await get(api(), KEY, 'd')).streaming).toBe('');
   });
 });
@@ -265,7 +255,7 @@ describe('radio service getStreamAddress', () => {
   });
 
   it('fails when the body carries no url', async () => {
-    answerOnce('getStreamAddressJson/', { url: 5 });
+    broker.state.answerNext('getStreamAddressJson/', { url: 5 });
     await expect(getStreamAddress(api(), KEY, 'd')).rejects.toMatchObject({ error: 'url_missing' });
   });
 });

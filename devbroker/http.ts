@@ -40,6 +40,16 @@ export function sendText(
   res.end(text);
 }
 
+/** Answers with a PNG picture; a HEAD request gets the head only. */
+export function sendPng(res: ServerResponse, png: Buffer, headOnly = false): void {
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'Content-Type': 'image/png',
+    'Content-Length': String(png.length),
+  });
+  res.end(headOnly ? undefined : png);
+}
+
 /** Resolves with the body text; rejects when it exceeds 1 MB. */
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
 import { sendLiveStream } from '../media/liveStream';
 import { discPng, type Rgb } from '../media/png';
-import { CORS_HEADERS } from '../http';
+import { sendPng } from '../http';
 import { errorResult, MESSAGES } from '../errors';
 import type { RouteContext, RouteModule } from '../types';
 
@@ -15,12 +15,7 @@ function picture(ctx: RouteContext) {
   if (!spec) return errorResult(404, MESSAGES.notFound);
   const png = rendered.get(ctx.params.name) ?? discPng(...spec);
   rendered.set(ctx.params.name, png);
-  ctx.res.writeHead(200, {
-    ...CORS_HEADERS,
-    'Content-Type': 'image/png',
-    'Content-Length': String(png.length),
-  });
-  ctx.res.end(ctx.method === 'HEAD' ? undefined : png);
+  sendPng(ctx.res, png, ctx.method === 'HEAD');
 }
 
 export const mediaRoutes: RouteModule = {

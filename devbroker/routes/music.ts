@@ -1,4 +1,4 @@
-import { CORS_HEADERS, sendText } from '../http';
+import { sendPng, sendText } from '../http';
 import { errorResult, MESSAGES } from '../errors';
 import { discPng, type Rgb } from '../media/png';
 import type { RouteContext, RouteModule } from '../types';
@@ -109,12 +109,7 @@ function albumPicture(ctx: RouteContext) {
   const bg: Rgb = [hue, 255 - hue, (hue * 3) % 256];
   const png = pictures.get(index) ?? discPng(300, bg, [250, 250, 250]);
   pictures.set(index, png);
-  ctx.res.writeHead(200, {
-    ...CORS_HEADERS,
-    'Content-Type': 'image/png',
-    'Content-Length': String(png.length),
-  });
-  ctx.res.end(png);
+  sendPng(ctx.res, png);
 }
 
 const VOTE_FIELDS = ['key', 'artist', 'title', 'vote', 'uuid'] as const;

@@ -1,5 +1,5 @@
 import { discPng, type Rgb } from '../media/png';
-import { CORS_HEADERS } from '../http';
+import { sendPng } from '../http';
 import { errorResult, MESSAGES } from '../errors';
 import { withOrigin } from '../state';
 import type { RouteContext, RouteModule } from '../types';
@@ -31,8 +31,7 @@ function promoPicture(ctx: RouteContext) {
   if (!colours) return errorResult(404, MESSAGES.notFound);
   const png = pictures.get(id) ?? discPng(400, ...colours);
   pictures.set(id, png);
-  ctx.res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'image/png' });
-  ctx.res.end(png);
+  sendPng(ctx.res, png);
 }
 
 export const promotionRoutes: RouteModule = {

@@ -1,4 +1,5 @@
 import { discPng } from '../media/png';
+import { sendPng } from '../http';
 import { errorResult, MESSAGES } from '../errors';
 import { withOrigin } from '../state';
 import type { RouteContext, RouteModule } from '../types';
@@ -36,12 +37,7 @@ export const radioRoutes: RouteModule = {
         if (String(ctx.state.station().id) !== ctx.params.id)
           return errorResult(404, MESSAGES.radioNotFound);
         icon ??= discPng(128, [18, 52, 110], [250, 190, 40]);
-        ctx.res.writeHead(200, {
-          'Access-Control-Allow-Origin': '*',
-          'Content-Type': 'image/png',
-          'Content-Length': String(icon.length),
-        });
-        ctx.res.end(icon);
+        sendPng(ctx.res, icon);
       },
     },
   ],

@@ -1,4 +1,4 @@
-import { CORS_HEADERS } from '../http';
+import { sendPng } from '../http';
 import { errorResult, MESSAGES } from '../errors';
 import { discPng, type Rgb } from '../media/png';
 import { withOrigin } from '../state';
@@ -18,12 +18,7 @@ function programPicture(ctx: RouteContext) {
   const bg: Rgb = [(n * 71) % 256, (n * 37 + 90) % 256, (n * 53 + 160) % 256];
   const png = pictures.get(id) ?? discPng(320, bg, [255, 255, 255]);
   pictures.set(id, png);
-  ctx.res.writeHead(200, {
-    ...CORS_HEADERS,
-    'Content-Type': 'image/png',
-    'Content-Length': String(png.length),
-  });
-  ctx.res.end(png);
+  sendPng(ctx.res, png);
 }
 
 export const scheduleRoutes: RouteModule = {

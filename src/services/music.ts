@@ -69,6 +69,12 @@ export const VOTE_NOT_SENT_ERROR: MusicError = Object.freeze({
 });
 
 /**
+ * The failure of a feed read that found neither artist nor title: the feed answers, but has
+ * nothing on air to name. Same empty record as every other failed read, told apart by identity.
+ */
+export const NOTHING_ON_AIR: MusicError = Object.freeze({});
+
+/**
  * A station's now-playing document is a few kilobytes; anything far larger is not a feed, and
  * parsing it would only tie up the UI thread.
  */
@@ -301,7 +307,7 @@ export async function getCurrent(api: BrokerClient, xml: FeedSettings): Promise<
   }
   // An answer with neither artist nor title (nulls at the paths, an unrelated document) is a
   // failed read, so the default song stands instead of a blank block.
-  if (!song.current?.artist && !song.current?.title) throw {};
+  if (!song.current?.artist && !song.current?.title) throw NOTHING_ON_AIR;
   return song;
 }
 

@@ -11,11 +11,13 @@ import {
   getAlbum,
   getBlacklist,
   getCurrent,
+  NOTHING_ON_AIR,
   requestSong,
   searchSong,
   voteSong,
   votedType,
   type MusicError,
+  type SongPart,
   type SongRecord,
   type VoteValue,
   type VotedType,
@@ -70,6 +72,8 @@ export interface MusicOperations {
 }
 
 export type MusicStore = StoreApi<MusicState> & MusicOperations;
+
+type SongKey = Pick<SongPart, 'artist' | 'title'>;
 
 export const DEFAULT_ARTIST = 'Zelvara';
 
@@ -132,7 +136,10 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
   // Polls overlap; a result older than the one already applied must not win.
   let pollCount = 0;
   let appliedPoll = 0;
-  let songChangeCount = 0;
+  // The song whose album lookup is still out, so repeats of the same change wait for it.
+  let lookingUp: SongKey | undefined;
+  // A feed with nothing on air says so at every poll; one log line per such stretch is enough.
+  let nothingOnAir = false;
   let startRadio: RadioRecord | undefined;
 
   const radioInUse = (): RadioRecord => startRadio ?? radio.getState().currentRadio;
@@ -152,21 +159,37 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     }
   }
 
+  function sameSong(a: SongKey | undefined, b: SongKey | undefined): boolean {
+    return !!a && !!b && a.artist === b.artist && a.title === b.title;
+  }
+
   function songChange(gen: number, record: RadioRecord): void {
     const { fetchedSong, song } = get();
     const next = fetchedSong.current;
     const shown = song.current;
     if (!next || !shown) return;
     if (next.artist === shown.artist || next.title === shown.title) return;
+    // Every poll while the lookup runs sees the same change; a lookup slower than the poll
+    // period would otherwise be superseded by its own repeats and never shown.
+    if (sameSong(lookingUp, next)) return;
     set({ musicWasVoted: '' });
-    const change = ++songChangeCount;
+    const lookup = { artist: next.artist, title: next.title };
+    lookingUp = lookup;
+    const done = () => {
+      if (lookingUp === lookup) lookingUp = undefined;
+    };
+    // The answer belongs on show only while the feed still plays the song it was asked for.
+    const stillFetched = () => gen === generation && sameSong(get().fetchedSong.current, lookup);
     getMusicAlbumImage(next.artist, next.title).then(
       (cover) => {
-        if (gen !== generation || change !== songChangeCount) return;
-        set({ song: { ...fetchedSong, current: { ...next, cover } } });
+        done();
+        if (!stillFetched()) return;
+        const latest = get().fetchedSong;
+        set({ song: { ...latest, current: { ...lookup, cover } } });
       },
       () => {
-        if (gen === generation && change === songChangeCount) showDefaultSong(record);
+        done();
+        if (stillFetched()) showDefaultSong(record);
       },
     );
   }
@@ -178,6 +201,7 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
       (song) => {
         if (!isCurrent()) return;
         appliedPoll = count;
+        nothingOnAir = false;
         if (isBlacklisted(blacklist, song)) {
           showDefaultSong(record);
           return;
@@ -200,13 +224,17 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
         if (!isCurrent()) return;
         appliedPoll = count;
         showDefaultSong(record);
-        log.error('start service - music error: ' + asJson(error));
+        const repeat = error === NOTHING_ON_AIR && nothingOnAir;
+        nothingOnAir = error === NOTHING_ON_AIR;
+        if (!repeat) log.error('start service - music error: ' + asJson(error));
       },
     );
   }
 
   function stopService(): void {
     generation += 1;
+    lookingUp = undefined;
+    nothingOnAir = false;
     if (timerHandle !== undefined) timer.clearInterval(timerHandle);
     timerHandle = undefined;
     set({ song: {}, serviceRunning: false });

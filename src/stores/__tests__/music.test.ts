@@ -128,6 +128,74 @@ describe('polling', () => {
     expect(store.getState().fetchedSong.current?.title).toBe(B.title);
   });
 
+  describe('an album lookup slower than the poll period', () => {
+    const slow = async () => {
+      const radio = testRadio();
+      radio.xml = { ...radio.xml, timeout: '5' };
+      const setup = musicSetup({ radio });
+      setup.broker.state.albumDelayMs = 6_000;
+      setup.broker.state.song = A;
+      await setup.store.startService();
+      await settle();
+      return setup;
+    };
+    const shown = (store: ReturnType<typeof musicSetup>['store']) =>
+      store.getState().song.current?.title;
+
+    it('shows the song when its one lookup answers, whatever the polls did meanwhile', async () => {
+      const { store, broker } = await slow();
+      await tick(5_000);
+      expect(shown(store)).toBe('Rádio Solvi FM');
+      await tick(1_000);
+      expect(store.getState().song.current).toEqual({ ...A, cover: cover(A.title) });
+      await tick(54_000);
+      expect(broker.count('GET', 'searchMusicData/')).toBe(1);
+      expect(broker.count('GET', 'http://feed.test/')).toBe(13);
+    });
+
+    it('drops the answer for a song the feed no longer plays and shows the newer one', async () => {
+      const { store, broker } = await slow();
+      broker.state.song = B;
+      await tick(5_000);
+      await tick(1_000);
+      expect(shown(store)).toBe('Rádio Solvi FM');
+      await tick(5_000);
+      expect(store.getState().song.current).toEqual({ ...B, cover: cover(B.title) });
+      expect(broker.count('GET', 'searchMusicData/')).toBe(2);
+    });
+
+    it("a new start looks the song up again instead of waiting for the old start's lookup", async () => {
+      const { store, broker } = await slow();
+      await tick(2_000);
+      await store.startService();
+      await settle();
+      await tick(4_000);
+      expect(shown(store)).toBe('Rádio Solvi FM');
+      await tick(2_000);
+      expect(shown(store)).toBe(A.title);
+      expect(broker.count('GET', 'searchMusicData/')).toBe(2);
+    });
+  });
+
+  it('a feed with nothing on air keeps the default song and logs once per such stretch', async () => {
+    const { store, broker, doubles } = await started({}, { artist: '', title: '' });
+    const lines = () => doubles.log.find('start service - music error: ').length;
+    await tick();
+    await tick();
+    expect(store.getState().song).toEqual(defaultSong(testRadio()));
+    expect(broker.count('GET', 'searchMusicData/')).toBe(0);
+    expect(lines()).toBe(1);
+    broker.state.song = A;
+    await tick();
+    broker.state.song = { artist: '', title: '' };
+    await tick();
+    await tick();
+    expect(lines()).toBe(2);
+    broker.state.song = null;
+    await tick();
+    expect(lines()).toBe(3);
+  });
+
   it('a poll that completes after stopService changes nothing', async () => {
     const { store, broker } = await started();
     broker.state.holdFeed = true;

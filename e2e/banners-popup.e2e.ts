@@ -11,6 +11,7 @@ test('the popup shows one house banner per start in turn and "Fechar" closes it 
     custom_json_data: { admob: { android: { hideInterstitialAd: true } } },
   });
   await page.clock.install({ time: START });
+  await page.setViewportSize({ width: 390, height: 844 });
   await openApp(page, { interstitial: 'fail', interstitialDelay: '0' });
 
   const popupPicture = (n: number) => page.locator(`img[src*="/ads/popup-${n}.png?"]`);
@@ -19,6 +20,25 @@ test('the popup shows one house banner per start in turn and "Fechar" closes it 
   await expect(popupPicture(1)).toHaveCount(1);
   await expect(popupPicture(1)).toHaveAttribute('src', /popup-1\.png\?03052024094100$/);
   await expect(closeButton).toBeVisible();
+  // The 600 × 800 picture fits whole in the 350 × 804 inside the layer's 20-point inset:
+  // 350 × 466.7, centred, so its top edge is 188.7 from the top of the screen.
+  await expect
+    .poll(async () => {
+      const [picture, close] = await Promise.all([
+        popupPicture(1).boundingBox(),
+        closeButton.boundingBox(),
+      ]);
+      if (!picture || !close) return null;
+      return [
+        picture.x,
+        picture.y,
+        picture.width,
+        picture.height,
+        close.x + close.width,
+        close.y,
+      ].map(Math.round);
+    })
+    .toEqual([20, 189, 350, 467, 370, 189]);
   const asked = broker.control
     .requests('ads/getAll', 'POST')
     .map((r) => JSON.parse(r.body) as { hash: string });

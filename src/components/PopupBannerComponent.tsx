@@ -1,7 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { PictureSize } from '../platform/picture';
+import { loadedPictureSize } from '../platform/picture/pictureSize';
 import type { KeyValueStore } from '../platform/storage';
 import { isWebAddress, minuteCacheDate, type BannerRecord } from '../services/banners';
 import type { BrixAdsStore } from '../stores/brixAds';
@@ -9,6 +19,23 @@ import { useBrixAdsStore } from '../stores/BrixAdsProvider';
 import { useDeps } from '../stores/DepsProvider';
 
 const INDEX_KEY = 'CURRENT_BANNER_INDEX';
+/** The layer's inset around the picture, in points. */
+const INSET = 20;
+
+interface Frame {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Where a picture scaled to fit whole, centred, is drawn inside an area. */
+export function fitWhole(area: PictureSize, picture: PictureSize): Frame {
+  const scale = Math.min(area.width / picture.width, area.height / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  return { left: (area.width - width) / 2, top: (area.height - height) / 2, width, height };
+}
 
 /** The stored position, or null when what is stored is not a whole number of 0 or more. */
 function parsePosition(raw: string | null): number | null {
@@ -56,6 +83,8 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
   const brixAds = useBrixAdsStore();
   const [banner, setBanner] = useState<BannerRecord | null>(null);
   const [visible, setVisible] = useState(false);
+  const [area, setArea] = useState<PictureSize | undefined>();
+  const [picture, setPicture] = useState<PictureSize | undefined>();
   const { log, storage, system, links, device } = platform;
 
   useEffect(() => {
@@ -94,6 +123,19 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
   // Browsers refuse a script's user-agent header, so the web build sends none.
   const headers = device.os === 'web' ? undefined : { 'user-agent': device.os };
 
+  // Until the picture and the area are measured (or when the picture fails), the frame is the
+  // whole area, so "Fechar" still stands at a corner and still closes the layer.
+  const frame = area && picture ? fitWhole(area, picture) : undefined;
+  const frameStyle: ViewStyle = frame ? { position: 'absolute', ...frame } : styles.fill;
+  const closeStyle: ViewStyle =
+    area && frame
+      ? { top: INSET + frame.top, right: INSET + area.width - frame.left - frame.width }
+      : { top: INSET, right: INSET };
+  const onAreaLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setArea(width > 0 && height > 0 ? { width, height } : undefined);
+  };
+
   const close = () => setVisible(false);
   const openAdvertiser = () => {
     const url = banner.url_image_click;
@@ -115,14 +157,19 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
           accessibilityRole="link"
           accessibilityLabel="Publicidade"
           onPress={openAdvertiser}
+          onLayout={onAreaLayout}
           style={styles.area}
         >
-          <Image
-            source={{ uri: `${banner.url_image_show}?${cacheDate}`, headers }}
-            resizeMode="contain"
-            style={styles.picture}
-            testID="popup-banner-picture"
-          />
+          <View style={[styles.frame, frameStyle]} testID="popup-banner-frame">
+            <Image
+              source={{ uri: `${banner.url_image_show}?${cacheDate}`, headers }}
+              resizeMode="contain"
+              onLoad={(e) => setPicture(loadedPictureSize(e))}
+              onError={() => setPicture(undefined)}
+              style={styles.picture}
+              testID="popup-banner-picture"
+            />
+          </View>
         </Pressable>
         <Button
           mode="contained"
@@ -131,7 +178,7 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
           textColor="#000000"
           uppercase={false}
           onPress={close}
-          style={styles.close}
+          style={[styles.close, closeStyle]}
         >
           Fechar
         </Button>
@@ -141,8 +188,11 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)', padding: 20 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)', padding: INSET },
   area: { flex: 1 },
-  picture: { flex: 1, width: '100%', borderRadius: 10 },
-  close: { position: 'absolute', top: 20, right: 20 },
+  // Sized to the drawn picture, so the rounded corners are the picture's own.
+  frame: { borderRadius: 10, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  close: { position: 'absolute' },
 });

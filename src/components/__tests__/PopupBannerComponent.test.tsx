@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createTestPlatform } from '../../platform/testing';
 import { PopupBannerComponent } from '../PopupBannerComponent';
@@ -144,9 +145,72 @@ describe('PopupBannerComponent layer', () => {
     await startApp(1);
     expect(
       StyleSheet.flatten(screen.getByTestId('popup-banner-backdrop').props.style),
-    ).toMatchObject({ backgroundColor: 'rgba(0, 0, 0, 0.8)', padding: 20 });
+    ).toMatchObject({ backgroundColor: 'rgba(0, 0, 0, 0.8)' });
     expect(screen.getByLabelText('Publicidade')).toBeTruthy();
     expect(await screen.findByText('Fechar')).toBeTruthy();
+  });
+
+  /** Where the "Fechar" button is placed in the layer: the view around its text that is. */
+  const closeCorner = () => {
+    let node: ReactTestInstance | null = screen.getByText('Fechar');
+    while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute')
+      node = node.parent;
+    const style = StyleSheet.flatten(node?.props.style) ?? {};
+    return { right: style.right as number, top: style.top as number };
+  };
+  const closeTo = (value: number) => expect.closeTo(value, 2);
+
+  // The layer's content is inset 20 points, so a 390 × 844 screen leaves an area of 350 × 804.
+  it.each([
+    {
+      what: 'a 600 × 800 picture on a 390 × 844 screen',
+      area: { width: 350, height: 804 },
+      picture: { width: 600, height: 800 },
+      drawn: { left: 0, top: 168.67, width: 350, height: 466.67 },
+      close: { right: 20, top: 188.67 },
+    },
+    {
+      what: 'a wide picture',
+      area: { width: 350, height: 804 },
+      picture: { width: 800, height: 200 },
+      drawn: { left: 0, top: 358.25, width: 350, height: 87.5 },
+      close: { right: 20, top: 378.25 },
+    },
+    {
+      what: 'a tall picture in a low area',
+      area: { width: 350, height: 300 },
+      picture: { width: 600, height: 800 },
+      drawn: { left: 62.5, top: 0, width: 225, height: 300 },
+      close: { right: 82.5, top: 20 },
+    },
+  ])('"Fechar" stands at the top-right corner of $what as drawn', async (c) => {
+    await startApp(1);
+    fireEvent(screen.getByLabelText('Publicidade'), 'layout', { nativeEvent: { layout: c.area } });
+    fireEvent(screen.getByTestId('popup-banner-picture'), 'load', {
+      nativeEvent: { source: c.picture },
+    });
+    const frame = StyleSheet.flatten(screen.getByTestId('popup-banner-frame').props.style);
+    expect(frame).toMatchObject({
+      left: closeTo(c.drawn.left),
+      top: closeTo(c.drawn.top),
+      width: closeTo(c.drawn.width),
+      height: closeTo(c.drawn.height),
+    });
+    expect(closeCorner()).toEqual({ right: closeTo(c.close.right), top: closeTo(c.close.top) });
+  });
+
+  it.each([
+    ['before the picture has loaded', false],
+    ['when the picture fails', true],
+  ])('"Fechar" stands at the corner of the layer %s, and still closes it', async (_what, fails) => {
+    await startApp(1);
+    fireEvent(screen.getByLabelText('Publicidade'), 'layout', {
+      nativeEvent: { layout: { width: 350, height: 804 } },
+    });
+    if (fails) fireEvent(screen.getByTestId('popup-banner-picture'), 'error', { nativeEvent: {} });
+    expect(closeCorner()).toEqual({ right: 20, top: 20 });
+    fireEvent.press(screen.getByText('Fechar'));
+    expect(screen.queryByLabelText('Publicidade')).toBeNull();
   });
 });
 

@@ -22,9 +22,13 @@ function isRecord(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A field copied as sent: numbers and switches as their text; only null, records and lists are "". */
 function text(body: Body, field: string): string {
   const value = body[field];
-  return typeof value === 'string' ? value : '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
+  return '';
 }
 
 function adRecord(body: Body, os: 'android' | 'ios'): AdRecord {
@@ -44,9 +48,10 @@ function adRecord(body: Body, os: 'android' | 'ios'): AdRecord {
 
 function socialNetworks(value: unknown): SocialNetwork[] {
   if (!Array.isArray(value)) return [];
+  // Entries keep whatever else the broker sends with them; name and link are read as texts.
   return value
     .filter(isRecord)
-    .map((entry) => ({ name: text(entry, 'name'), link: text(entry, 'link') }));
+    .map((entry) => ({ ...entry, name: text(entry, 'name'), link: text(entry, 'link') }));
 }
 
 function tags(body: Body, prefix: string, withCover: boolean): FeedTags {

@@ -8,6 +8,8 @@ export interface AdRecord {
 export interface SocialNetwork {
   name: string;
   link: string;
+  /** Further fields of the broker's entry, kept as sent. */
+  [field: string]: unknown;
 }
 
 export interface FeedTags {

@@ -193,6 +193,31 @@ describe('radio service get', () => {
     if (record.custom_json !== undefined) expect(typeof record.custom_json).toBe('object');
   });
 
+  it.each([
+    ['a number', 5511999990000, '5511999990000'],
+    ['zero', 0, '0'],
+    ['a fraction', 12.5, '12.5'],
+    ['a switch', true, 'true'],
+    ['a text', '(11) 3456-7890', '(11) 3456-7890'],
+    ['null', null, ''],
+    ['a record', { ddd: 11 }, ''],
+    ['a list', ['11'], ''],
+  ])('copies a text field sent as %s as its text', async (_name, sent, copied) => {
+    broker.state.patchStation({ phone_number: sent, site: sent, city: sent });
+    const record = await get(api(), KEY, 'd');
+    expect([record.phone_number, record.site, record.city]).toEqual([copied, copied, copied]);
+  });
+
+  it('keeps every field of a social network entry', async () => {
+    broker.state.patchStation({
+      social_networks: [{ name: 'whatsapp', link: 5511999990000, icon: 'wa.png', order: 2 }],
+    });
+    const record = await get(api(), KEY, 'd');
+    expect(record.social_networks).toEqual([
+      { name: 'whatsapp', link: '5511999990000', icon: 'wa.png', order: 2 },
+    ]);
+  });
+
   it('drops ad ids that are not texts and keeps the ones that are', async () => {
     broker.state.patchStation({ admob_banner_android: 12, admob_interstitial_android: null });
     const record = await get(api(), KEY, 'd');

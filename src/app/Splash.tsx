@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { jsonText } from '../services/radio';
 import type { RadioRecord } from '../services/radioRecord';
@@ -20,6 +21,7 @@ const INTERSTITIAL_DEADLINE_MS = 5000;
 
 const FETCH_FAILED_MESSAGE =
   'Ocorreu um erro ao recuperar as informações do aplicativo. Tente novamente mais tarde.';
+const CANNOT_OPEN_TEXT = 'Não foi possível abrir o aplicativo.';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -50,6 +52,14 @@ export function Splash({ unitId, onSplashDismissed }: SplashProps) {
   const admob = useAdMobStore();
   const onDismissedRef = useRef(onSplashDismissed);
   onDismissedRef.current = onSplashDismissed;
+  // Each attempt runs the whole start-up; the final screen offers the next one where the app
+  // cannot end itself.
+  const [attempt, setAttempt] = useState(0);
+  const [cannotOpen, setCannotOpen] = useState(false);
+  const retry = useCallback(() => {
+    setCannotOpen(false);
+    setAttempt((n) => n + 1);
+  }, []);
 
   useEffect(() => {
     const { ads, dialogs, device, log, splash, system } = platform;
@@ -142,9 +152,18 @@ export function Splash({ unitId, onSplashDismissed }: SplashProps) {
     );
 
     function showFetchFailed() {
-      dialogs.alert('Atenção', FETCH_FAILED_MESSAGE, [
-        { text: 'Fechar', onPress: () => system.exitApp() },
-      ]);
+      dialogs.alert('Atenção', FETCH_FAILED_MESSAGE, [{ text: 'Fechar', onPress: close }]);
+    }
+
+    function close() {
+      if (system.canExitApp) {
+        system.exitApp();
+        return;
+      }
+      if (!active) return;
+      setCannotOpen(true);
+      // The launch screen would hide the final screen.
+      void splash.hide({ fade: true });
     }
 
     return () => {
@@ -152,7 +171,35 @@ export function Splash({ unitId, onSplashDismissed }: SplashProps) {
       if (deadline !== undefined) clearTimeout(deadline);
       unsubscribe.forEach((off) => off());
     };
-  }, [platform, radio, admob, unitId]);
+  }, [platform, radio, admob, unitId, attempt]);
 
-  return <View testID="splash" style={{ flex: 1 }} />;
+  if (cannotOpen)
+    return (
+      <View style={styles.final} testID="splash-cannot-open">
+        <Text style={styles.finalText}>{CANNOT_OPEN_TEXT}</Text>
+        <Button mode="contained" uppercase={false} onPress={retry}>
+          Tentar novamente
+        </Button>
+      </View>
+    );
+
+  // After a failed start the launch screen is gone, so a new attempt shows that it is working.
+  return (
+    <View testID="splash" style={styles.splash}>
+      {attempt > 0 ? <ActivityIndicator size="large" color="white" /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  final: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  finalText: { fontSize: 18, textAlign: 'center', color: '#000000' },
+});

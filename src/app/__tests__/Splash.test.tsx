@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Splash } from '../Splash';
 import {
@@ -15,12 +15,13 @@ jest.useFakeTimers();
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const FETCH_FAILED =
   'Ocorreu um erro ao recuperar as informações do aplicativo. Tente novamente mais tarde.';
+const CANNOT_OPEN = 'Não foi possível abrir o aplicativo.';
 
 function startSplash(
   apiOptions: FakeStationApiOptions = {},
   platformOptions: Parameters<typeof createStartupDeps>[1] = {},
 ) {
-  const { api } = fakeStationApi(apiOptions);
+  const { api, paths } = fakeStationApi(apiOptions);
   const startup = createStartupDeps(api, platformOptions);
   const onSplashDismissed = jest.fn();
   const view = render(
@@ -30,7 +31,7 @@ function startSplash(
   );
   const interstitial = startup.doubles.ads.lastInterstitial;
   if (!interstitial) throw new Error('the splash created no interstitial');
-  return { ...startup, view, onSplashDismissed, interstitial };
+  return { ...startup, view, onSplashDismissed, interstitial, paths };
 }
 
 /** Moves the clock to `ms` after the splash was shown, settling promises on the way. */
@@ -165,6 +166,32 @@ describe('Splash station data', () => {
     expect(s.doubles.system.exitCalls).toBe(0);
     s.doubles.dialogs.press('Fechar');
     expect(s.doubles.system.exitCalls).toBe(1);
+    expect(screen.queryByText(CANNOT_OPEN)).toBeNull();
+  });
+
+  it('where the app cannot end itself, "Fechar" leads to a final screen whose button starts again', async () => {
+    const s = startSplash({ failure: { request: { url: 'getRadioJson/x' } }, failTimes: 2 });
+    s.doubles.system.canExitApp = false;
+    const stationRequests = () => s.paths.filter((p) => p.startsWith('getRadioJson/')).length;
+    for (let failure = 1; failure <= 2; failure++) {
+      await at(jest.now() - start + 10);
+      expect(stationRequests()).toBe(failure);
+      expect(s.doubles.dialogs.alerts).toHaveLength(failure);
+      expect(s.doubles.dialogs.last).toMatchObject({ title: 'Atenção', message: FETCH_FAILED });
+      expect(screen.queryByText(CANNOT_OPEN)).toBeNull();
+      act(() => s.doubles.dialogs.press('Fechar'));
+      expect(screen.getByText(CANNOT_OPEN)).toBeTruthy();
+      expect(s.doubles.splash.hidden).toBe(true);
+      fireEvent.press(screen.getByText('Tentar novamente'));
+      expect(screen.queryByText(CANNOT_OPEN)).toBeNull();
+    }
+    await at(jest.now() - start + 10);
+    expect(stationRequests()).toBe(3);
+    await at(jest.now() - start + 5000);
+    expect(s.onSplashDismissed).toHaveBeenCalledTimes(1);
+    expect(s.radio.getState().currentRadio.key).toBe('5f0c1e2d3b4a596877665544332211aabbcc');
+    expect(s.doubles.system.exitCalls).toBe(0);
+    expect(s.doubles.dialogs.alerts).toHaveLength(2);
   });
 });
 

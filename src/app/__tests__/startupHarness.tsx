@@ -23,6 +23,8 @@ export interface FakeStationApiOptions {
   body?: StationBody;
   /** The station request fails with this value instead. */
   failure?: unknown;
+  /** How many station requests fail with `failure` before the station answers (default: all). */
+  failTimes?: number;
 }
 
 /**
@@ -33,8 +35,10 @@ export function fakeStationApi({
   delayMs = 0,
   body = stationBody(),
   failure,
+  failTimes = Infinity,
 }: FakeStationApiOptions) {
   const paths: string[] = [];
+  let failed = 0;
   const answer = <T,>(data: unknown): BrokerResponse<T> => ({
     status: 200,
     headers: {},
@@ -50,7 +54,9 @@ export function fakeStationApi({
             delayMs,
           ),
         );
-      return failure === undefined ? Promise.resolve(answer<T>(body)) : Promise.reject(failure);
+      if (failure === undefined || failed >= failTimes) return Promise.resolve(answer<T>(body));
+      failed += 1;
+      return Promise.reject(failure);
     },
     post: () => Promise.reject(new Error('not used at start-up')),
   };

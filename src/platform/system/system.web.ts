@@ -28,6 +28,7 @@ function showClosedState(doc: Document): void {
 export function createSystemControl(deps: { audio: AudioPlayback }): SystemControl {
   let exited = false;
   return {
+    canExitApp: true,
     exitApp() {
       if (exited) return;
       exited = true;

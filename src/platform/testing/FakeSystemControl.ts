@@ -1,6 +1,8 @@
 import type { SystemControl } from '../system';
 
 export class FakeSystemControl implements SystemControl {
+  /** False plays a phone that cannot end the app (iOS). */
+  canExitApp = true;
   exitCalls = 0;
   private readonly listeners: (() => boolean)[] = [];
 

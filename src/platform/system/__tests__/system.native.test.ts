@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { createTestPlatform } from '../../testing';
 import { createSystemControl } from '../system.native';
@@ -14,6 +14,14 @@ describe('system control on BackHandler', () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     create().exitApp();
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s says whether the app can end itself: %s', (os, can) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(create().canExitApp).toBe(can);
   });
 
   it('hands hardware back presses to the listener until unsubscribed', () => {

@@ -68,6 +68,10 @@ describe('removeNonWords', () => {
     ['ž ſ', 'ž'],
     ['', ''],
     ['***', ''],
+    ['A🎵B', 'A B'],
+    ['Rock 🎸 Hits', 'Rock   Hits'],
+    ['Brasil 🇧🇷!', 'Brasil'],
+    ['a🇧🇷b', 'a  b'],
   ])('%p → %p', (input, expected) => {
     expect(removeNonWords(input)).toBe(expected);
   });

@@ -13,7 +13,7 @@ import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
 import { maskPhone } from '../../util/maskPhone';
 import { md5_hash } from '../../util/md5_hash';
 import { strigPhoneNumber } from '../../util/strigPhoneNumber';
-import { AccountTextField, EMAIL_INPUT_PROPS } from './AccountTextField';
+import { AccountTextField, EMAIL_INPUT_PROPS, fieldStyles } from './AccountTextField';
 import { goBackTwice } from './goBackTwice';
 import {
   emailRules,
@@ -124,6 +124,8 @@ export function RecoverPassScreen() {
     }
   });
 
+  const newPasswordError = stage2.formState.errors.newPassword?.message;
+
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
       {inStage2 ? (
@@ -140,6 +142,7 @@ export function RecoverPassScreen() {
             name="newPassword"
             label="Nova senha:"
             rules={newPasswordRules}
+            showError={false}
             inputProps={{ secureTextEntry: hidePassword, autoCapitalize: 'none' }}
           />
           <Text
@@ -149,6 +152,8 @@ export function RecoverPassScreen() {
           >
             Mostrar senha
           </Text>
+          {/* The password's messages stand under "Mostrar senha", not between it and its field. */}
+          {newPasswordError ? <Text style={fieldStyles.error}>{newPasswordError}</Text> : null}
           <Button mode="contained" onPress={changePassword} style={styles.button}>
             Atualizar senha
           </Button>

@@ -24,6 +24,19 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
+/** Every text on screen, in the order it is drawn from top to bottom. */
+function textsInOrder(): string[] {
+  const texts: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON> | string): void => {
+    if (node === null) return;
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else node.children?.forEach(walk);
+  };
+  walk(screen.toJSON());
+  return texts;
+}
+
 async function recoveryCode(): Promise<string> {
   const { client } = createTestBrokerClient(broker.url);
   const reply = await client.get<{ code: string }>(
@@ -122,6 +135,29 @@ describe('RecoverPassScreen setting the new password', () => {
     press('Atualizar senha');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(sent('listenerChangeRecoveredPassword')).toHaveLength(0);
+  });
+
+  it('shows the new password\'s message under "Mostrar senha"', async () => {
+    const harness = await openAccount({ broker: broker.url, open: 'RecoverPass' });
+    await reachStage2(harness);
+    type('Código recebido por email:', '1234');
+    type('Nova senha:', 'abcde');
+    press('Atualizar senha');
+    await screen.findByText('Tamanho mínimo de 6 caracteres.');
+    const drawn = textsInOrder().filter((t) =>
+      [
+        'Nova senha:',
+        'Mostrar senha',
+        'Tamanho mínimo de 6 caracteres.',
+        'Atualizar senha',
+      ].includes(t),
+    );
+    expect(drawn).toEqual([
+      'Nova senha:',
+      'Mostrar senha',
+      'Tamanho mínimo de 6 caracteres.',
+      'Atualizar senha',
+    ]);
   });
 
   it('takes at most four digits of code and shows the password on "Mostrar senha"', async () => {

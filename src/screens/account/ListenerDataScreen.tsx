@@ -108,7 +108,10 @@ export function ListenerDataScreen() {
           {rows.map(([label, value]) => (
             <DataTable.Row key={label}>
               <DataTable.Cell>{label}</DataTable.Cell>
-              <DataTable.Cell numeric>{value}</DataTable.Cell>
+              {/* A Text of its own, because the kit's cell cuts its text to one line. */}
+              <DataTable.Cell numeric style={styles.valueCell}>
+                <Text style={styles.value}>{value}</Text>
+              </DataTable.Cell>
             </DataTable.Row>
           ))}
         </DataTable>
@@ -127,6 +130,8 @@ const styles = StyleSheet.create({
   column: { width: '90%', alignSelf: 'center', paddingVertical: 12 },
   heading: { fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
   button: { marginTop: 12 },
+  valueCell: { flex: 2, paddingVertical: 12 },
+  value: { flexShrink: 1, textAlign: 'right' },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   emptyText: { textAlign: 'center' },
 });

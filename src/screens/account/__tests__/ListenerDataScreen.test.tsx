@@ -45,6 +45,18 @@ describe('ListenerDataScreen showing the data', () => {
     expect(screen.getByText('Feminino')).toBeTruthy();
   });
 
+  it('shows a long surname and e-mail in full, wrapped and aligned right', async () => {
+    const last_name = 'de Albuquerque Cavalcanti Wanderley de Mello e Souza';
+    const email = 'maria.de.albuquerque.cavalcanti.wanderley@provedor-muito-comprido.com.br';
+    await openLoggedIn({ last_name, email });
+    for (const text of [last_name, email]) {
+      const value = await screen.findByText(text);
+      expect(value.props.numberOfLines ?? 0).toBe(0);
+      expect(value.props.ellipsizeMode).toBeUndefined();
+      expect(StyleSheet.flatten(value.props.style).textAlign).toBe('right');
+    }
+  });
+
   it.each([
     ['male', 'Masculino'],
     ['female', 'Feminino'],

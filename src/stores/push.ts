@@ -135,7 +135,15 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
     await loadTopics(stationKey, store.getState().topicListFlag, token);
   }
 
+  // The handlers stay registered for the life of the app, so a second start would double them.
+  let started = false;
+
   function start(stationKey: string, topicListFlag?: boolean): void {
+    if (started) {
+      log.debug('#=PUSH=> start: already started');
+      return;
+    }
+    started = true;
     if (topicListFlag !== undefined) store.setState({ topicListFlag });
     runStart(stationKey).catch((error: unknown) => log.error('#=PUSH=> start failed', error));
   }

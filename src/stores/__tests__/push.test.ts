@@ -128,6 +128,20 @@ describe('start', () => {
     },
   );
 
+  it('runs once per store: a second start asks and registers nothing again', async () => {
+    const { store, doubles } = setup();
+    store.start(KEY);
+    await until(() => store.getState().topics.length === 3);
+    await until(() => requests('subscribe/').length === 3);
+    store.start(KEY, true);
+    await settle();
+    expect(doubles.push.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
+    expect(doubles.push.listenerCounts()).toEqual({ token: 1, message: 1, opened: 1 });
+    expect(requests('getPushNotificationTopics/')).toHaveLength(1);
+    expect(requests('subscribe/')).toHaveLength(3);
+    expect(store.getState().topicListFlag).toBe(false);
+  });
+
   it('passes a given topic-list flag on to the topics path', async () => {
     const { store } = setup();
     store.start(KEY, true);
@@ -193,14 +207,31 @@ describe('start', () => {
 });
 
 describe('background messages', () => {
-  it('are logged and change nothing', async () => {
-    const { store, doubles, emitted } = setup();
+  it('are logged and change nothing, before the store starts', async () => {
+    const { doubles, emitted } = setup();
     registerPushBackgroundHandler(doubles);
     await doubles.push.deliverInBackground({ data: { PUSH_ID: '3', PUSH_TITLE: 'x' } });
     expect(doubles.log.find('#=PUSH=>', 'debug')).toHaveLength(1);
     expect(emitted).toEqual([]);
     expect(doubles.dialogs.alerts).toEqual([]);
-    expect(store.getState().topics).toEqual([]);
+    expect(broker.state.receivedRequests('/brokers/')).toHaveLength(0);
+  });
+
+  it('are logged and change nothing once the store has its topics', async () => {
+    const { store, doubles, emitted, publishedTopics } = setup();
+    store.start(KEY);
+    await until(() => store.getState().topics.length === 3);
+    await until(() => requests('subscribe/').length === 3);
+    const before = store.getState();
+    const requestCount = broker.state.receivedRequests('/brokers/').length;
+    emitted.length = 0;
+    await doubles.push.deliverInBackground({ data: { PUSH_ID: '3', PUSH_TITLE: 'x' } });
+    await settle();
+    expect(store.getState()).toBe(before);
+    expect(publishedTopics).toHaveLength(1);
+    expect(emitted).toEqual([]);
+    expect(doubles.dialogs.alerts).toEqual([]);
+    expect(broker.state.receivedRequests('/brokers/')).toHaveLength(requestCount);
   });
 });
 

@@ -27,12 +27,27 @@ export const selectCurrentPromos = (state: PromotionState): Promotion[] =>
 export function createPromotionStore(deps: { api: BrokerClient; radio: RadioSource }) {
   const store = createStore<PromotionState>()(() => ({ cache: {}, promotionsLoaded: false }));
 
-  async function getAll(key: string): Promise<Promotion[]> {
+  // A screen left and opened again before the answer joins the request already on its way.
+  let inFlight: { key: string; request: Promise<Promotion[]> } | undefined;
+
+  function getAll(key: string): Promise<Promotion[]> {
     const { cache } = store.getState();
     const stationKey = deps.radio.getState().currentRadio.key;
     if (cache.key !== undefined && cache.key === stationKey && cache.promotions?.length) {
-      return cache.promotions;
+      return Promise.resolve(cache.promotions);
     }
+    if (inFlight?.key === key) return inFlight.request;
+    const request = fetchAll(key, stationKey);
+    const current = { key, request };
+    inFlight = current;
+    const done = () => {
+      if (inFlight === current) inFlight = undefined;
+    };
+    request.then(done, done);
+    return request;
+  }
+
+  async function fetchAll(key: string, stationKey: string | undefined): Promise<Promotion[]> {
     store.setState({ promotionsLoaded: false });
     try {
       const promotions = await getAllPromos(deps.api, key);

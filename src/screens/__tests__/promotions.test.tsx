@@ -79,6 +79,28 @@ describe('promotions screen', () => {
     expect(posts).toHaveLength(1);
   });
 
+  it('coming back before the first answer waits for it instead of asking again', async () => {
+    const { api: answering, posts } = promotionsBroker();
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const api = {
+      ...answering,
+      post: async <T,>(path: string, body?: unknown) => {
+        const reply = answering.post<T>(path, body);
+        await held;
+        return reply;
+      },
+    };
+    const { navigation } = await open({ api, screens, initialRoute: 'Promotion' });
+    expect(screen.getByText('Carregando...')).toBeTruthy();
+    await act(() => navigation.goBack());
+    fireEvent.press(await screen.findByText('Abrir'));
+    expect(screen.getByText('Carregando...')).toBeTruthy();
+    await act(async () => answer());
+    expect(await screen.findByText('Show de Verão Solvi')).toBeTruthy();
+    expect(posts).toHaveLength(1);
+  });
+
   it('opens the terms of a card', async () => {
     await open({ api: promotionsBroker().api, screens, initialRoute: 'Promotion' });
     fireEvent.press((await screen.findAllByText('Termos'))[1]);

@@ -31,6 +31,22 @@ describe('promotion store', () => {
     expect(requestsTo('getGiftsPromos')).toBe(1);
   });
 
+  it('a second getAll while the first is on its way joins it', async () => {
+    const store = promotionStore();
+    const first = store.getAll(KEY);
+    const second = store.getAll(KEY);
+    const [a, b] = await Promise.all([first, second]);
+    expect(b).toBe(a);
+    expect(requestsTo('getGiftsPromos')).toBe(1);
+    broker.state.addFault({ path: '/brokers/getGiftsPromos', status: 500, times: 2 });
+    store.setState({ cache: {} });
+    const failing = [store.getAll(KEY), store.getAll(KEY)];
+    for (const call of failing) await expect(call).rejects.toHaveProperty('statusCode', '500');
+    // The failed one is not kept: the next call asks again.
+    await expect(store.getAll(KEY)).resolves.toHaveLength(2);
+    expect(requestsTo('getGiftsPromos')).toBe(1 + 2 + 1);
+  });
+
   it('caches an empty list but asks again', async () => {
     broker.state.addFault({
       path: '/brokers/getGiftsPromos',

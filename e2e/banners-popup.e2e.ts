@@ -48,7 +48,7 @@ test('the popup shows one house banner per start in turn and "Fechar" closes it 
   await expect(popupPicture(1)).toHaveCount(0);
 
   // Going to another screen and back does not bring it back.
-  await page.getByRole('button', { name: 'PEDIDO DE ORAÇÃO' }).click();
+  await page.getByRole('button', { name: 'PEDIDO DE ORAÇÃO', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Pedido de Oração' })).toBeVisible();
   await page.getByRole('link', { name: /back/ }).click();
   await page.getByRole('button', { name: 'Abrir menu' }).click();

@@ -10,7 +10,7 @@ test('prayer request: subject, state and city chosen, the request sent and recei
   await openMenuEntry(page, 'Login');
   await logInOnLoginScreen(page);
 
-  await page.getByRole('button', { name: 'PEDIDO DE ORAÇÃO' }).click();
+  await page.getByRole('button', { name: 'PEDIDO DE ORAÇÃO', exact: true }).click();
   await expect(
     page.getByText('Preencha o formulário abaixo para enviar seu pedido de oração:'),
   ).toBeVisible();
@@ -28,7 +28,7 @@ test('prayer request: subject, state and city chosen, the request sent and recei
 
   await expect(page.getByText('Sucesso', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.getByRole('button', { name: 'PEDIDO DE ORAÇÃO' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'PEDIDO DE ORAÇÃO', exact: true })).toBeVisible();
 
   expect(broker.control.records('prayer')).toEqual([
     expect.objectContaining({

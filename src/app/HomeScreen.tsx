@@ -144,6 +144,8 @@ export function HomeScreen() {
                 compact
                 buttonColor={colors.accent}
                 textColor="black"
+                // Without it the name read out would start with the icon font's glyph.
+                accessibilityLabel="PEDIDO DE ORAÇÃO"
                 style={styles.prayerButton}
                 contentStyle={styles.prayerContent}
                 icon={({ size }) => <FontAwesome5 name="praying-hands" size={size} color="black" />}

@@ -155,7 +155,7 @@ describe('HomeScreen', () => {
     const { navigation, showApp } = setup();
     await settle();
     showApp();
-    fireEvent.press(await screen.findByText('PEDIDO DE ORAÇÃO'));
+    fireEvent.press(await screen.findByRole('button', { name: 'PEDIDO DE ORAÇÃO' }));
     await settle();
     expect(navigation.getCurrentRoute()?.name).toBe('PrayerRequest');
   });

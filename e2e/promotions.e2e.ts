@@ -27,7 +27,7 @@ test('promotions: the swipe hint, the login gate, one enrolment and the refusal 
   await page.getByRole('button', { name: 'Participar' }).click();
   await expect(
     page.getByText(
-      'Para participar das promoções você deve estar logado. Gostaria de realziar login agora?',
+      'Para participar das promoções você deve estar logado. Gostaria de realizar login agora?',
     ),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Login' }).click();

@@ -94,7 +94,7 @@ const LOCAL_READ_ERROR_TEXT = 'Erro ao recuperar dados da base local.';
 const SIGNUP_ERROR_TEXT = 'Erro ao tentar cadastrar o usuário. Tente novamente mais tarde.';
 const RECOVER_ERROR_TEXT = 'Erro ao recuperar dados do usuário. Tente novamente mais tarde';
 const UPDATE_PASSWORD_ERROR_TEXT =
-  'Erro ao tentar cadastar uma nova senha para o usuário. Tente novamente mais tarde';
+  'Erro ao tentar cadastrar uma nova senha para o usuário. Tente novamente mais tarde';
 
 /**
  * JSON of a failure for a log line. Errors keep their name and message (JSON.stringify would

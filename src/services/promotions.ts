@@ -1,6 +1,6 @@
 import type { BrokerClient } from './apiTypes';
 
-export const PROMOTIONS_FAILURE_TEXT = 'Erro ao recupera as promoções. Tente novamente mais tarde';
+export const PROMOTIONS_FAILURE_TEXT = 'Erro ao recuperar as promoções. Tente novamente mais tarde';
 
 export interface Prize {
   id: string | number;

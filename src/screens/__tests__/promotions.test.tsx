@@ -36,6 +36,9 @@ describe('promotions screen', () => {
     expect(await screen.findByText('Show de Verão Solvi')).toBeTruthy();
     expect(screen.getByText('Kit Solvi FM')).toBeTruthy();
     expect(screen.getByText('Fechando em 5 segundos...')).toBeTruthy();
+    expect(
+      screen.getByText('Arraste para a esquerda para conferir as outras promoções!'),
+    ).toBeTruthy();
     expect(posts).toEqual([{ path: 'getGiftsPromos', body: { key: KEY } }]);
     await act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Fechando em 4 segundos...')).toBeTruthy();
@@ -191,7 +194,7 @@ describe('promotion details', () => {
     fireEvent.press(screen.getByText('Participar'));
     await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Atenção'));
     expect(doubles.dialogs.last?.message).toBe(
-      'Para participar das promoções você deve estar logado. Gostaria de realziar login agora?',
+      'Para participar das promoções você deve estar logado. Gostaria de realizar login agora?',
     );
     await act(() => doubles.dialogs.press('Login'));
     expect(await screen.findByText('Tela de login')).toBeTruthy();

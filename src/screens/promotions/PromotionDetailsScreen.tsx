@@ -20,7 +20,7 @@ import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
 const RADIO_MISSING_TEXT =
   'Ocorreu um erro ao tentar recuperar os dados da rádio. Tente novamente mais tarde.';
 const LOGIN_NEEDED_TEXT =
-  'Para participar das promoções você deve estar logado. Gostaria de realziar login agora?';
+  'Para participar das promoções você deve estar logado. Gostaria de realizar login agora?';
 
 export function PromotionDetailsScreen() {
   const promo = useRoute<RouteProp<ParamListBase>>().params as Promotion;

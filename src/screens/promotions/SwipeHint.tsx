@@ -15,7 +15,9 @@ export function SwipeHint({ visible, secondsLeft, onClose }: SwipeHintProps) {
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Fechar dica">
         <Pressable style={styles.box} onPress={() => undefined}>
           <Image source={swipeLeft} style={styles.image} />
-          <Text style={styles.text}>Arraste para a esqueda para conferir as outras promoções!</Text>
+          <Text style={styles.text}>
+            Arraste para a esquerda para conferir as outras promoções!
+          </Text>
           <Text style={styles.countdown}>{`Fechando em ${secondsLeft} segundos...`}</Text>
         </Pressable>
       </Pressable>

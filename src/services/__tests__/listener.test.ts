@@ -331,7 +331,7 @@ describe('password reset', () => {
     [
       'a body without code',
       () => broker.state.answerNext('listenerChangeRecoveredPassword', { message: 'Oculto.' }, 500),
-      'Erro ao tentar cadastar uma nova senha para o usuário. Tente novamente mais tarde',
+      'Erro ao tentar cadastrar uma nova senha para o usuário. Tente novamente mais tarde',
     ],
   ])('updatePassword rejects %s with its text', async (_name, arrange, text) => {
     const { deps } = setup();
@@ -357,7 +357,7 @@ describe('password reset', () => {
         password: md5_hash('x'),
       }),
     ).rejects.toBe(
-      'Erro ao tentar cadastar uma nova senha para o usuário. Tente novamente mais tarde',
+      'Erro ao tentar cadastrar uma nova senha para o usuário. Tente novamente mais tarde',
     );
   });
 });

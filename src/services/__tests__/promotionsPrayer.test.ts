@@ -39,7 +39,7 @@ describe('promotions service', () => {
   ])('fails on %s with params %p', async (_name, body, params) => {
     broker.state.answerNext('getGiftsPromos', body);
     await expect(getAllPromos(client().api, KEY)).rejects.toEqual({
-      message: PROMOTIONS_FAILURE_TEXT,
+      message: 'Erro ao recuperar as promoções. Tente novamente mais tarde',
       params,
       statusCode: '500',
     });

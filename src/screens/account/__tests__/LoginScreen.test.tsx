@@ -62,14 +62,25 @@ describe('LoginScreen validation', () => {
 
   it('validates only after the first press, then on every change', async () => {
     await openAccount({ broker: broker.url, open: 'Login' });
+    // The form validates in promises, not on timers: letting them run is enough, however slow
+    // the machine, and a message that would come late cannot slip past the check.
+    const settled = () =>
+      act(async () => {
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+      });
     type('Email:', 'ana@');
+    await settled();
     expect(screen.queryByText('Email inválido.')).toBeNull();
     fireEvent.press(screen.getByText('Entrar'));
-    expect(await screen.findByText('Email inválido.')).toBeTruthy();
+    await settled();
+    expect(screen.getByText('Email inválido.')).toBeTruthy();
     type('Email:', 'ana@example.com');
-    await waitFor(() => expect(screen.queryByText('Email inválido.')).toBeNull());
+    await settled();
+    expect(screen.queryByText('Email inválido.')).toBeNull();
     type('Email:', '');
-    await waitFor(() => expect(screen.getAllByText('Campo obrigatório.')).toHaveLength(2));
+    await settled();
+    expect(screen.getAllByText('Campo obrigatório.')).toHaveLength(2);
+    expect(logins()).toHaveLength(0);
   });
 });
 

@@ -19,12 +19,17 @@ function renderOverlay(props: Parameters<typeof LoadingComponent>[0] = {}) {
       deps.events.emit(EVENT_SHOW_LOAD_SCREEN, show);
     });
   const fadeOut = () => act(() => jest.advanceTimersByTime(1000));
-  return { emit, fadeOut };
+  return { emit, fadeOut, events: deps.events };
 }
 
 describe('LoadingComponent', () => {
-  it('answers the app event named show_loading_screen', () => {
-    expect(EVENT_SHOW_LOAD_SCREEN).toBe('show_loading_screen');
+  it('answers the app event by its name, show_loading_screen, as any caller may send it', () => {
+    const { events, fadeOut } = renderOverlay();
+    act(() => events.emit('show_loading_screen', true));
+    expect(screen.getByText('Carregando...')).toBeTruthy();
+    act(() => events.emit('show_loading_screen', false));
+    fadeOut();
+    expect(screen.queryByText('Carregando...')).toBeNull();
   });
 
   it('is hidden until asked, then shows the default message', () => {

@@ -213,7 +213,8 @@ describe('headers', () => {
     expect(userAgent).toBeUndefined();
     const { client } = createTestBrokerClient(broker.url, { userAgent });
     await client.get(STATION);
-    expect(received(STATION)[0].headers['user-agent']).not.toBe('os_not_defined');
+    // What arrives is the transport's own default (a browser's, here Node's axios), not ours.
+    expect(received(STATION)[0].headers['user-agent']).toMatch(/^axios\/\d/);
   });
 
   it('a POST sends JSON with Content-Type application/json; a GET has no Content-Type', async () => {

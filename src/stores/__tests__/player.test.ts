@@ -132,11 +132,18 @@ describe('play', () => {
   it('after a failed set-up sets up again with the kept track', async () => {
     const { store, audio } = setup();
     await store.setPlayingTrack(track);
-    await audio.reset();
+    await jest.advanceTimersByTimeAsync(5000);
+    audio.failNext('setup');
+    await store.setPlayingTrack(track);
+    expect(store.getState().playerState).toBe(PLAYER_STATE.ERROR);
+    expect(audio.tracks).toEqual([]);
     await store.play();
-    expect(audio.ops.filter((op) => op === 'setup')).toHaveLength(2);
+    expect(audio.ops.filter((op) => op === 'setup')).toHaveLength(3);
     expect(audio.tracks).toEqual([track]);
     expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    const before = plays(audio);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(plays(audio)).toBe(before + 1);
   });
 
   it('with no track at all shows the alert whose "Fechar" only emits the side-menu event', async () => {

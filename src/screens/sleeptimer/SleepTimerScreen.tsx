@@ -44,6 +44,7 @@ export function SleepTimerScreen() {
             mode="contained"
             buttonColor="red"
             textColor="white"
+            uppercase={false}
             onPress={() => sleepTimer.cancelTimer()}
           >
             Cancelar

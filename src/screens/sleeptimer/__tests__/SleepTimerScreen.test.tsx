@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appTheme } from '../../../config/theme';
 import { createTestPlatform } from '../../../platform/testing';
@@ -35,6 +37,22 @@ function setup() {
   );
   const view = render(ui());
   return { ...doubles, stop, sleepTimer, view, ui };
+}
+
+/** The button whose label reads `label` as drawn: after its text transform, not as written. */
+function buttonDrawn(label: string): ReactTestInstance {
+  const drawn = (node: ReactTestInstance) => {
+    const text = node.children.filter((c) => typeof c === 'string').join('');
+    const transform = StyleSheet.flatten(node.props.style)?.textTransform;
+    if (transform === 'uppercase') return text.toUpperCase();
+    if (transform === 'lowercase') return text.toLowerCase();
+    return text;
+  };
+  const texts = screen.UNSAFE_root.findAll(
+    (n) => (n.type as string) === 'Text' && drawn(n) === label,
+  );
+  expect(texts).toHaveLength(1);
+  return texts[0];
 }
 
 const LIST = ['5 minutos', '10 minutos', '15 minutos', '30 minutos', '45 minutos', '60 minutos'];
@@ -77,7 +95,7 @@ describe('SleepTimerScreen', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('00:04:59')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Cancelar'));
+    fireEvent.press(buttonDrawn('Cancelar'));
     expect(screen.getByText('5 minutos')).toBeTruthy();
     expect(stop).not.toHaveBeenCalled();
   });

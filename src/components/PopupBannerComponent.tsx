@@ -120,6 +120,7 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
   log.info('#==> PopupBannerComponent render');
   const cacheDate = minuteCacheDate(new Date());
   log.info('#==> cacheDate: ' + cacheDate);
+  const uri = `${banner.url_image_show}?${cacheDate}`;
   // Browsers refuse a script's user-agent header, so the web build sends none.
   const headers = device.os === 'web' ? undefined : { 'user-agent': device.os };
 
@@ -162,9 +163,11 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
         >
           <View style={[styles.frame, frameStyle]} testID="popup-banner-frame">
             <Image
-              source={{ uri: `${banner.url_image_show}?${cacheDate}`, headers }}
+              source={{ uri, headers }}
               resizeMode="contain"
-              onLoad={(e) => setPicture(loadedPictureSize(e))}
+              onLoad={(e) => {
+                void loadedPictureSize(e, uri).then(setPicture);
+              }}
               onError={() => setPicture(undefined)}
               style={styles.picture}
               testID="popup-banner-picture"

@@ -189,6 +189,7 @@ describe('PopupBannerComponent layer', () => {
     fireEvent(screen.getByTestId('popup-banner-picture'), 'load', {
       nativeEvent: { source: c.picture },
     });
+    await act(async () => undefined);
     const frame = StyleSheet.flatten(screen.getByTestId('popup-banner-frame').props.style);
     expect(frame).toMatchObject({
       left: closeTo(c.drawn.left),

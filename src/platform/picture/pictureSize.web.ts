@@ -1,12 +1,18 @@
+import { Image } from 'react-native';
+
 import { pictureSizeOf, type PictureSize } from '.';
 
-type LoadTarget = { naturalWidth?: unknown; naturalHeight?: unknown };
-
 /**
- * The loaded picture's own size. react-native-web hands over the browser's load event, whose
- * target is the image element that was loaded.
+ * The loaded picture's own size. react-native-web's load event is the browser's, whose target
+ * is gone by the time it arrives, so the size is read from the browser's copy of the picture
+ * (already in its cache once the view has loaded it).
  */
-export function loadedPictureSize(event: unknown): PictureSize | undefined {
-  const target = (event as { nativeEvent?: { target?: LoadTarget } })?.nativeEvent?.target;
-  return pictureSizeOf(target?.naturalWidth, target?.naturalHeight);
+export function loadedPictureSize(_event: unknown, uri: string): Promise<PictureSize | undefined> {
+  return new Promise((resolve) =>
+    Image.getSize(
+      uri,
+      (width, height) => resolve(pictureSizeOf(width, height)),
+      () => resolve(undefined),
+    ),
+  );
 }

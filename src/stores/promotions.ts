@@ -8,6 +8,7 @@ import {
   type Promotion,
 } from '../services/promotions';
 import type { RadioRecord } from '../services/radioRecord';
+import { sharedRequests } from './sharedRequest';
 
 export interface PromotionState {
   /** The last list fetched and the station it belongs to. */
@@ -28,7 +29,7 @@ export function createPromotionStore(deps: { api: BrokerClient; radio: RadioSour
   const store = createStore<PromotionState>()(() => ({ cache: {}, promotionsLoaded: false }));
 
   // A screen left and opened again before the answer joins the request already on its way.
-  let inFlight: { key: string; request: Promise<Promotion[]> } | undefined;
+  const shared = sharedRequests<Promotion[]>();
 
   function getAll(key: string): Promise<Promotion[]> {
     const { cache } = store.getState();
@@ -36,15 +37,7 @@ export function createPromotionStore(deps: { api: BrokerClient; radio: RadioSour
     if (cache.key !== undefined && cache.key === stationKey && cache.promotions?.length) {
       return Promise.resolve(cache.promotions);
     }
-    if (inFlight?.key === key) return inFlight.request;
-    const request = fetchAll(key, stationKey);
-    const current = { key, request };
-    inFlight = current;
-    const done = () => {
-      if (inFlight === current) inFlight = undefined;
-    };
-    request.then(done, done);
-    return request;
+    return shared(key, () => fetchAll(key, stationKey));
   }
 
   async function fetchAll(key: string, stationKey: string | undefined): Promise<Promotion[]> {

@@ -11,6 +11,7 @@ import {
   type ProgramRecord,
   type WeeklySchedule,
 } from '../services/schedule';
+import { sharedRequests } from './sharedRequest';
 
 export type CurrentProgram = Partial<ProgramRecord>;
 
@@ -55,25 +56,19 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
 
   let refresh: ReturnType<typeof setInterval> | undefined;
   // Both widgets start the refresh at once; they share one request per key.
-  let inFlight: { key: string; promise: Promise<WeeklySchedule> } | undefined;
+  const shared = sharedRequests<WeeklySchedule>();
   let lookupCount = 0;
 
   function getFullSchedule(): Promise<WeeklySchedule> {
     const key = radio.getState().currentRadio?.key ?? '';
     const { cache } = store.getState();
     if (cache.key === key) return Promise.resolve(cache.schedule);
-    if (inFlight?.key === key) return inFlight.promise;
-    const promise = fetchFullSchedule(api, log, key).then((schedule) => {
-      store.setState({ cache: { key, schedule } });
-      return schedule;
-    });
-    const entry = { key, promise };
-    inFlight = entry;
-    const clear = () => {
-      if (inFlight === entry) inFlight = undefined;
-    };
-    promise.then(clear, clear);
-    return promise;
+    return shared(key, () =>
+      fetchFullSchedule(api, log, key).then((schedule) => {
+        store.setState({ cache: { key, schedule } });
+        return schedule;
+      }),
+    );
   }
 
   async function lookup(): Promise<void> {

@@ -97,7 +97,7 @@ describe('the record built from a station body with fields missing', () => {
     ['social networks null', { social_networks: null }, { social_networks: [] }],
     [
       'contact texts of the wrong type',
-      { phone_number: 11987654321, email: null, site: ['x'] },
+      { phone_number: { ddd: 11 }, email: null, site: ['x'] },
       { phone_number: '', email: '', site: '' },
     ],
     ['no pictures', { image_logo_url: null }, { images: expect.objectContaining({ logo: '' }) }],
@@ -105,6 +105,12 @@ describe('the record built from a station body with fields missing', () => {
     broker.state.patchStation(patch);
     const { record } = await startWithStation();
     expect(record).toMatchObject(expected);
+  });
+
+  it('copies a phone number sent as a number as its digits', async () => {
+    broker.state.patchStation({ phone_number: 11987654321 });
+    const { record } = await startWithStation();
+    expect(record.phone_number).toBe('11987654321');
   });
 
   it('leaves the switches out when they are not a record', async () => {

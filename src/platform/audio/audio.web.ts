@@ -3,6 +3,7 @@ import type {
   AudioEvents,
   AudioPlayback,
   AudioTrack,
+  NowPlayingMetadata,
   PlaybackState,
   RemoteCapability,
   Subscription,
@@ -44,7 +45,7 @@ const SESSION_ACTIONS: Partial<Record<RemoteCapability, 'play' | 'pause' | 'stop
 
 /**
  * Playback on one HTML audio element, with the state reports of the native service: a queue of
- * at most one track, `loading`/`buffering` while waiting for data, then `playing`, `paused`,
+ * at most one track, `connecting`/`buffering` while waiting for data, then `playing`, `paused`,
  * `stopped` (the stream released), `none` once emptied, and `error`. The browser's media keys
  * and lock-screen controls arrive as remote events through the Media Session API.
  */
@@ -124,7 +125,7 @@ export function createAudioPlayback(): AudioPlayback {
     element.load();
   };
 
-  const setMetadata = (t: AudioTrack | null) => {
+  const setMetadata = (t: NowPlayingMetadata | null) => {
     const session = mediaSession();
     if (!session) return;
     const Metadata = (globalThis as { MediaMetadata?: new (init: object) => unknown })
@@ -184,6 +185,9 @@ export function createAudioPlayback(): AudioPlayback {
       // Closing the tab always ends the sound, so stopWithApp holds by itself.
       setActions(capabilities);
     },
+    async updateMetadata(metadata) {
+      if (track) setMetadata(metadata);
+    },
     async getCurrentTrack() {
       return track ? 0 : null;
     },
@@ -197,7 +201,7 @@ export function createAudioPlayback(): AudioPlayback {
         audio.src = track.url;
         sourceSet = true;
       }
-      setState('loading');
+      setState('connecting');
       try {
         await audio.play();
       } catch (error) {

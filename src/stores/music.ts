@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { radioIconUrl } from '../config';
+import type { AppStateSource } from '../platform/appState';
 import type { Logger } from '../platform/logger';
 import type { KeyValueStore } from '../platform/storage';
 import type { BackgroundTimer, TimerHandle } from '../platform/timer';
@@ -21,6 +22,7 @@ import {
   type VotedType,
 } from '../services/music';
 import type { RadioRecord } from '../services/radioRecord';
+import { PLAYER_STATE, type PlayerStateValue } from './player';
 
 export interface MusicState {
   song: SongRecord;
@@ -39,10 +41,23 @@ export interface RadioView {
 
 export type RadioSource = Pick<StoreApi<RadioView>, 'getState' | 'subscribe'>;
 
+/** What the music store reads of the player store, to poll only while it matters. */
+export type PlaybackSource = Pick<
+  StoreApi<{ playerState: PlayerStateValue }>,
+  'getState' | 'subscribe'
+>;
+
 export interface MusicStoreDeps {
   api: BrokerClient;
-  platform: { storage: KeyValueStore; timer: BackgroundTimer; log: Logger };
+  platform: {
+    storage: KeyValueStore;
+    timer: BackgroundTimer;
+    log: Logger;
+    appState?: AppStateSource;
+  };
   radio: RadioSource;
+  /** Without it (and the app state) polling runs whenever the service is started. */
+  player?: PlaybackSource;
 }
 
 export type ListenerId = string | number | undefined;
@@ -120,8 +135,8 @@ export function pollPeriodMs(timeout: unknown, log: Logger): number {
 }
 
 export function createMusicStore(deps: MusicStoreDeps): MusicStore {
-  const { api, radio } = deps;
-  const { storage, timer, log } = deps.platform;
+  const { api, radio, player } = deps;
+  const { storage, timer, log, appState } = deps.platform;
   const store = createStore<MusicState>()(() => ({ ...initialMusicState }));
   const set = store.setState;
   const get = store.getState;
@@ -134,6 +149,8 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
   let appliedPoll = 0;
   let songChangeCount = 0;
   let startRadio: RadioRecord | undefined;
+  let polling:
+    { gen: number; record: RadioRecord; blacklist: string[]; periodMs: number } | undefined;
 
   const radioInUse = (): RadioRecord => startRadio ?? radio.getState().currentRadio;
 
@@ -205,8 +222,27 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     );
   }
 
+  // The poll holds a background timer (a wake lock on Android), so it runs only while the
+  // listener can see the song or hear the stream; coming back polls at once.
+  const pollWanted = () =>
+    appState?.current() !== 'background' || player?.getState().playerState === PLAYER_STATE.PLAYING;
+
+  function schedulePolling(): void {
+    if (!polling || polling.gen !== generation) return;
+    if (!pollWanted()) {
+      if (timerHandle !== undefined) timer.clearInterval(timerHandle);
+      timerHandle = undefined;
+      return;
+    }
+    if (timerHandle !== undefined) return;
+    const { gen, record, blacklist, periodMs } = polling;
+    poll(gen, record, blacklist);
+    timerHandle = timer.setInterval(() => poll(gen, record, blacklist), periodMs);
+  }
+
   function stopService(): void {
     generation += 1;
+    polling = undefined;
     if (timerHandle !== undefined) timer.clearInterval(timerHandle);
     timerHandle = undefined;
     set({ song: {}, serviceRunning: false });
@@ -222,11 +258,8 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     set({ serviceRunning: true });
     const blacklist = await getBlacklist(api, log, record?.key ?? '');
     if (gen !== generation) return;
-    poll(gen, record, blacklist);
-    timerHandle = timer.setInterval(
-      () => poll(gen, record, blacklist),
-      pollPeriodMs(record?.xml?.timeout, log),
-    );
+    polling = { gen, record, blacklist, periodMs: pollPeriodMs(record?.xml?.timeout, log) };
+    schedulePolling();
   }
 
   async function vote(
@@ -272,6 +305,11 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
   ): Promise<true> {
     return requestSong(api, { key, artist, title, uuid, listener_id: listenerId });
   }
+
+  appState?.onChange(schedulePolling);
+  player?.subscribe((state, previous) => {
+    if (state.playerState !== previous.playerState) schedulePolling();
+  });
 
   let wasLoading = radio.getState().loadingNewRadioData;
   radio.subscribe((state) => {

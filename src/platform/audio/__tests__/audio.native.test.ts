@@ -307,7 +307,7 @@ describe('the player store on expo-audio', () => {
   });
 
   it('follows a pause and a play pressed on the lock screen', async () => {
-    const { store, log } = await running();
+    const { store } = await running();
     playingStatus();
     status({ playing: false });
     await jest.advanceTimersByTimeAsync(0);

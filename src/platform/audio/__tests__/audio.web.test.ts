@@ -190,4 +190,21 @@ describe('media session', () => {
     await audio.updateOptions({ stopWithApp: true, capabilities: ['play'] });
     expect(actions.get('pause')).toBeNull();
   });
+
+  it('shows the song given for the queued track, and nothing once the queue is empty', async () => {
+    const { audio } = await ready();
+    const session = (navigator as unknown as { mediaSession: { metadata: FakeMetadata | null } })
+      .mediaSession;
+    const song = {
+      title: 'Epitáfio',
+      artist: 'Titãs',
+      album: 'Rádio Solvi FM',
+      artwork: 'http://img/1.png',
+    };
+    await audio.updateMetadata(song);
+    expect(session.metadata?.init).toEqual({ ...song, artwork: [{ src: 'http://img/1.png' }] });
+    await audio.reset();
+    await audio.updateMetadata(song);
+    expect(session.metadata).toBeNull();
+  });
 });

@@ -6,15 +6,8 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 
-import type {
-  AudioEventName,
-  AudioEvents,
-  AudioPlayback,
-  AudioTrack,
-  NowPlayingMetadata,
-  PlaybackState,
-  Subscription,
-} from './index';
+import type { AudioPlayback, AudioTrack, NowPlayingMetadata, PlaybackState } from './index';
+import { createAudioEmitter } from './audioEmitter';
 
 /** What the port last asked the player for; a change the port did not ask for came from outside. */
 export type PlayIntent = 'none' | 'play' | 'pause' | 'stop';
@@ -69,8 +62,6 @@ const trackMetadata = (track: AudioTrack): NowPlayingMetadata => ({
   artwork: track.artwork,
 });
 
-type Handler = (payload: never) => void;
-
 /**
  * Playback on expo-audio: one player for the process, the system's media controls (Android's
  * media-playback foreground service, iOS's Now Playing centre) bound to it while a track is
@@ -79,7 +70,8 @@ type Handler = (payload: never) => void;
  * and pause, so the stores' view of the player stays right.
  */
 export function createAudioPlayback(): AudioPlayback {
-  const handlers = new Map<AudioEventName, Handler[]>();
+  const events = createAudioEmitter();
+  const { emit } = events;
   let player: AudioPlayer | null = null;
   let statusSubscription: { remove(): void } | null = null;
   let track: AudioTrack | null = null;
@@ -91,10 +83,6 @@ export function createAudioPlayback(): AudioPlayback {
   let state: PlaybackState = 'none';
   let lastError: string | null = null;
   let lastPosition = -1;
-
-  const emit = <E extends AudioEventName>(event: E, payload: AudioEvents[E]) => {
-    for (const h of [...(handlers.get(event) ?? [])]) (h as (p: AudioEvents[E]) => void)(payload);
-  };
 
   const setState = (next: PlaybackState, always = false) => {
     if (next === state && !always) return;
@@ -243,19 +231,7 @@ export function createAudioPlayback(): AudioPlayback {
       player?.remove();
       player = null;
     },
-    addListener<E extends AudioEventName>(
-      event: E,
-      handler: (payload: AudioEvents[E]) => void,
-    ): Subscription {
-      handlers.set(event, [...(handlers.get(event) ?? []), handler as Handler]);
-      return {
-        remove: () =>
-          handlers.set(
-            event,
-            (handlers.get(event) ?? []).filter((h) => h !== handler),
-          ),
-      };
-    },
+    addListener: events.addListener,
     registerPlaybackService(handler) {
       // The player's remote events reach this same JS context, with or without a screen.
       void handler().catch(() => undefined);

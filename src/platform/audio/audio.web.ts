@@ -1,15 +1,11 @@
 import type {
-  AudioEventName,
-  AudioEvents,
   AudioPlayback,
   AudioTrack,
   NowPlayingMetadata,
   PlaybackState,
   RemoteCapability,
-  Subscription,
 } from './index';
-
-type Handler = (payload: never) => void;
+import { createAudioEmitter } from './audioEmitter';
 
 interface MediaSessionLike {
   metadata: unknown;
@@ -50,17 +46,14 @@ const SESSION_ACTIONS: Partial<Record<RemoteCapability, 'play' | 'pause' | 'stop
  * and lock-screen controls arrive as remote events through the Media Session API.
  */
 export function createAudioPlayback(): AudioPlayback {
-  const handlers = new Map<AudioEventName, Handler[]>();
+  const events = createAudioEmitter();
+  const { emit } = events;
   let element: HTMLAudioElement | null = null;
   let track: AudioTrack | null = null;
   let state: PlaybackState = 'none';
   /** The element's source was set for the current track and not released since. */
   let sourceSet = false;
   let detach: (() => void) | null = null;
-
-  const emit = <E extends AudioEventName>(event: E, payload: AudioEvents[E]) => {
-    for (const h of [...(handlers.get(event) ?? [])]) (h as (p: AudioEvents[E]) => void)(payload);
-  };
 
   const setState = (next: PlaybackState) => {
     if (next === state) return;
@@ -238,19 +231,7 @@ export function createAudioPlayback(): AudioPlayback {
       detach = null;
       element = null;
     },
-    addListener<E extends AudioEventName>(
-      event: E,
-      handler: (payload: AudioEvents[E]) => void,
-    ): Subscription {
-      handlers.set(event, [...(handlers.get(event) ?? []), handler as Handler]);
-      return {
-        remove: () =>
-          handlers.set(
-            event,
-            (handlers.get(event) ?? []).filter((h) => h !== handler),
-          ),
-      };
-    },
+    addListener: events.addListener,
     registerPlaybackService(handler) {
       void handler().catch(() => undefined);
     },

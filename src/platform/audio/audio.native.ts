@@ -200,8 +200,11 @@ export function createAudioPlayback(): AudioPlayback {
         return;
       }
       // A live stream resumed after a pause is loaded again, so the listener hears what is on
-      // air now rather than the minutes kept in the buffer.
-      if (intent === 'pause' || intent === 'stop') p.replace({ uri: track.url });
+      // air now rather than the minutes kept in the buffer; after a failure or the end of the
+      // stream the player holds nothing to play until it is loaded again.
+      const reload =
+        intent === 'pause' || intent === 'stop' || state === 'error' || state === 'ended';
+      if (reload) p.replace({ uri: track.url });
       intent = 'play';
       started = false;
       p.play();

@@ -231,6 +231,19 @@ describe('expo-audio playback', () => {
     expect(native.play).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a failure', { error: 'Response code: 503', isLoaded: false }],
+    ['the end of the stream', { didJustFinish: true, playbackState: 'ended' }],
+  ])('loads the stream again when asked to play after %s', async (_name, change) => {
+    const { audio } = await queued();
+    await audio.play();
+    playingStatus();
+    status(change);
+    native.replace.mockClear();
+    await audio.play();
+    expect(native.replace).toHaveBeenCalledWith({ uri: station.url });
+  });
+
   it('takes a stop it did not ask for as a remote pause, and a start as a remote play', async () => {
     const { audio, seen } = await queued();
     await audio.play();

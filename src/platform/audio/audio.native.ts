@@ -130,6 +130,14 @@ export function createAudioPlayback(): AudioPlayback {
     return player;
   };
 
+  const halt = (next: 'pause' | 'stop', reported: PlaybackState) => {
+    if (!player || !track) return;
+    intent = next;
+    pauseSettled = !nativePlaying;
+    player.pause();
+    setState(reported);
+  };
+
   const clearQueue = () => {
     const had = track !== null;
     if (player) {
@@ -210,20 +218,9 @@ export function createAudioPlayback(): AudioPlayback {
       p.play();
       setState('connecting');
     },
-    async pause() {
-      if (!player || !track) return;
-      intent = 'pause';
-      pauseSettled = !nativePlaying;
-      player.pause();
-      setState('paused');
-    },
-    async stop() {
-      if (!player || !track) return;
-      intent = 'stop';
-      pauseSettled = !nativePlaying;
-      player.pause();
-      setState('stopped');
-    },
+    pause: async () => halt('pause', 'paused'),
+    // The stream is released when it is played again, so a stop is a pause here.
+    stop: async () => halt('stop', 'stopped'),
     async reset() {
       clearQueue();
     },

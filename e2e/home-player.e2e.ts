@@ -62,12 +62,11 @@ test('the home screen plays the live stream after the delay, pauses and plays ag
     `${broker.url}/stream/live.mp3`,
   );
   await expectPlaying(page);
-  // The system's media controls name the station and show its logo.
-  expect(await mediaMetadata(page)).toEqual({
-    title: 'Rádio Solvi FM',
-    artist: 'Rádio Solvi FM',
-    artwork: [`${broker.url}/images/logo.png`],
-  });
+  // The system's media controls show the song on the home screen, with a picture.
+  const metadata = await mediaMetadata(page);
+  expect(metadata?.artwork).toHaveLength(1);
+  await expect(page.getByText(metadata?.title ?? '-', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(metadata?.artist ?? '-', { exact: true }).first()).toBeVisible();
   expect(await paintedUnderIcon(page, 'Pausar')).toEqual({ circle: PRIMARY, painted: [] });
 
   await pause.click();

@@ -57,6 +57,7 @@ read -r p f < <(counted jest "$JEST_JSON" "$code")
 record jest "$p" "$f"
 
 step android-export npx expo export --platform android --output-dir dist-android
+step native-readiness npx tsx scripts/check-native.ts
 step web-export npx expo export --platform web --output-dir dist
 
 echo

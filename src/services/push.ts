@@ -177,7 +177,8 @@ export function remoteMessageHandle(
 ): void {
   const initiated: InitiatedPayload = { willOpenMessage: opened };
   deps.events.emit(EVENT_PUSH_MESSAGE_INITIATED, initiated);
-  if (!data) return;
+  // A notification-only message arrives on phones with an empty data record: nothing to show.
+  if (!data || Object.keys(data).length === 0) return;
 
   pingBack(deps, data.PUSH_ID ?? '', deviceId, token, stationKey);
 

@@ -1,12 +1,13 @@
-import { useEffect, type PropsWithChildren } from 'react';
+import { useContext, useEffect, type PropsWithChildren } from 'react';
 
 import { useDeps } from './DepsProvider';
 import { createPlayerStore, type PlayerState, type PlayerStore } from './player';
 import { createStoreContext } from './storeContext';
 
-const { useStoreApi, useSelector, StoreProvider } = createStoreContext<PlayerState, PlayerStore>(
-  'PlayerProvider',
-);
+const { Context, useStoreApi, useSelector, StoreProvider } = createStoreContext<
+  PlayerState,
+  PlayerStore
+>('PlayerProvider');
 
 function PlayerListener() {
   const store = useStoreApi();
@@ -26,3 +27,5 @@ export function PlayerProvider({ store, children }: PropsWithChildren<{ store?: 
 
 export const usePlayer = useSelector;
 export const usePlayerStore = useStoreApi;
+/** The player store, or null where no player is mounted (widgets shown on their own). */
+export const useOptionalPlayerStore = (): PlayerStore | null => useContext(Context);

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { radioIconUrl } from '../config';
+import type { AppStateSource } from '../platform/appState';
 import type { Logger } from '../platform/logger';
 import type { KeyValueStore } from '../platform/storage';
 import type { BackgroundTimer, TimerHandle } from '../platform/timer';
@@ -23,6 +24,7 @@ import {
   type VotedType,
 } from '../services/music';
 import type { RadioRecord } from '../services/radioRecord';
+import { PLAYER_STATE, type PlayerStateValue } from './player';
 
 export interface MusicState {
   song: SongRecord;
@@ -41,10 +43,23 @@ export interface RadioView {
 
 export type RadioSource = Pick<StoreApi<RadioView>, 'getState' | 'subscribe'>;
 
+/** What the music store reads of the player store, to poll only while it matters. */
+export type PlaybackSource = Pick<
+  StoreApi<{ playerState: PlayerStateValue }>,
+  'getState' | 'subscribe'
+>;
+
 export interface MusicStoreDeps {
   api: BrokerClient;
-  platform: { storage: KeyValueStore; timer: BackgroundTimer; log: Logger };
+  platform: {
+    storage: KeyValueStore;
+    timer: BackgroundTimer;
+    log: Logger;
+    appState?: AppStateSource;
+  };
   radio: RadioSource;
+  /** Without it (and the app state) polling runs whenever the service is started. */
+  player?: PlaybackSource;
 }
 
 export type ListenerId = string | number | undefined;
@@ -124,8 +139,8 @@ export function pollPeriodMs(timeout: unknown, log: Logger): number {
 }
 
 export function createMusicStore(deps: MusicStoreDeps): MusicStore {
-  const { api, radio } = deps;
-  const { storage, timer, log } = deps.platform;
+  const { api, radio, player } = deps;
+  const { storage, timer, log, appState } = deps.platform;
   const store = createStore<MusicState>()(() => ({ ...initialMusicState }));
   const set = store.setState;
   const get = store.getState;
@@ -141,6 +156,8 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
   // A feed with nothing on air says so at every poll; one log line per such stretch is enough.
   let nothingOnAir = false;
   let startRadio: RadioRecord | undefined;
+  let polling:
+    { gen: number; record: RadioRecord; blacklist: string[]; periodMs: number } | undefined;
 
   const radioInUse = (): RadioRecord => startRadio ?? radio.getState().currentRadio;
 
@@ -231,10 +248,29 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     );
   }
 
+  // The poll holds a background timer (a wake lock on Android), so it runs only while the
+  // listener can see the song or hear the stream; coming back polls at once.
+  const pollWanted = () =>
+    appState?.current() !== 'background' || player?.getState().playerState === PLAYER_STATE.PLAYING;
+
+  function schedulePolling(): void {
+    if (!polling || polling.gen !== generation) return;
+    if (!pollWanted()) {
+      if (timerHandle !== undefined) timer.clearInterval(timerHandle);
+      timerHandle = undefined;
+      return;
+    }
+    if (timerHandle !== undefined) return;
+    const { gen, record, blacklist, periodMs } = polling;
+    poll(gen, record, blacklist);
+    timerHandle = timer.setInterval(() => poll(gen, record, blacklist), periodMs);
+  }
+
   function stopService(): void {
     generation += 1;
     lookingUp = undefined;
     nothingOnAir = false;
+    polling = undefined;
     if (timerHandle !== undefined) timer.clearInterval(timerHandle);
     timerHandle = undefined;
     set({ song: {}, serviceRunning: false });
@@ -250,11 +286,8 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     set({ serviceRunning: true });
     const blacklist = await getBlacklist(api, log, record?.key ?? '');
     if (gen !== generation) return;
-    poll(gen, record, blacklist);
-    timerHandle = timer.setInterval(
-      () => poll(gen, record, blacklist),
-      pollPeriodMs(record?.xml?.timeout, log),
-    );
+    polling = { gen, record, blacklist, periodMs: pollPeriodMs(record?.xml?.timeout, log) };
+    schedulePolling();
   }
 
   async function vote(
@@ -300,6 +333,11 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
   ): Promise<true> {
     return requestSong(api, { key, artist, title, uuid, listener_id: listenerId });
   }
+
+  appState?.onChange(schedulePolling);
+  player?.subscribe((state, previous) => {
+    if (state.playerState !== previous.playerState) schedulePolling();
+  });
 
   let wasLoading = radio.getState().loadingNewRadioData;
   radio.subscribe((state) => {

@@ -48,7 +48,7 @@ describe('app config', () => {
         EXPO_PUBLIC_ADMOB_APP_ID_IOS: 'ca-app-pub-3~4',
       }),
     );
-    expect(ids).toEqual({ androidAppId: 'ca-app-pub-1~2', iosAppId: 'ca-app-pub-3~4' });
+    expect(ids).toMatchObject({ androidAppId: 'ca-app-pub-1~2', iosAppId: 'ca-app-pub-3~4' });
   });
 
   it.each([
@@ -56,5 +56,81 @@ describe('app config', () => {
     ['EXPO_PUBLIC_ADMOB_APP_ID_IOS', 'abc'],
   ])('a wrong %s stops the build and names it', (name, value) => {
     expect(() => build({ [name]: value })).toThrow(name);
+  });
+});
+
+const OWN = {
+  EXPO_PUBLIC_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1111111111',
+  EXPO_PUBLIC_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~2222222222',
+  EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID: 'ca-app-pub-1234567890123456/3333333333',
+  EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS: 'ca-app-pub-1234567890123456/4444444444',
+  EXPO_PUBLIC_ADMOB_BANNER_ANDROID: 'ca-app-pub-1234567890123456/5555555555',
+  EXPO_PUBLIC_ADMOB_BANNER_IOS: 'ca-app-pub-1234567890123456/6666666666',
+};
+const plugin = (config: ExpoConfig, name: string) =>
+  (config.plugins ?? []).find((p) => (Array.isArray(p) ? p[0] : p) === name);
+
+describe('phone build settings', () => {
+  it('asks for push in production by default and in the sandbox when set', () => {
+    expect(build({}).ios?.entitlements).toEqual({ 'aps-environment': 'production' });
+    expect(build({ IOS_APS_ENVIRONMENT: 'development' }).ios?.entitlements).toEqual({
+      'aps-environment': 'development',
+    });
+    expect(() => build({ IOS_APS_ENVIRONMENT: 'sandbox' })).toThrow('IOS_APS_ENVIRONMENT');
+  });
+
+  it('links the iOS frameworks dynamically and plays without recording', () => {
+    const config = build({});
+    expect(plugin(config, 'expo-build-properties')).toEqual([
+      'expo-build-properties',
+      { ios: { useFrameworks: 'dynamic' } },
+    ]);
+    expect(plugin(config, 'expo-audio')).toEqual([
+      'expo-audio',
+      expect.objectContaining({
+        enableBackgroundPlayback: true,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      }),
+    ]);
+    expect(config.android?.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
+    );
+  });
+
+  it('builds with the test ad ids outside a release', () => {
+    expect(() => build({})).not.toThrow();
+  });
+
+  it.each([
+    ['every id left to the test ones', {}, 'EXPO_PUBLIC_ADMOB_APP_ID_ANDROID'],
+    [
+      'the iOS app id still the test one',
+      { ...OWN, EXPO_PUBLIC_ADMOB_APP_ID_IOS: 'ca-app-pub-3940256099942544~1458002511' },
+      'EXPO_PUBLIC_ADMOB_APP_ID_IOS',
+    ],
+    [
+      'an ad unit not set',
+      { ...OWN, EXPO_PUBLIC_ADMOB_BANNER_IOS: '' },
+      'EXPO_PUBLIC_ADMOB_BANNER_IOS',
+    ],
+  ])('stops a release build with %s, naming the setting', (_name, env, named) => {
+    expect(() => build({ ...env, APP_VARIANT: 'production' })).toThrow(named);
+  });
+
+  it('builds a release with the station own ids', () => {
+    const config = build({ ...OWN, APP_VARIANT: 'production' });
+    expect(plugin(config, 'react-native-google-mobile-ads')).toEqual([
+      'react-native-google-mobile-ads',
+      expect.objectContaining({
+        androidAppId: OWN.EXPO_PUBLIC_ADMOB_APP_ID_ANDROID,
+        iosAppId: OWN.EXPO_PUBLIC_ADMOB_APP_ID_IOS,
+        skAdNetworkItems: expect.arrayContaining(['cstr6suwn9.skadnetwork']),
+      }),
+    ]);
   });
 });

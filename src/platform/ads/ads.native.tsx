@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import {
   AdEventType,
+  AdsConsent,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
@@ -24,18 +26,62 @@ const EVENTS = {
   error: AdEventType.ERROR,
 } as const satisfies Record<InterstitialEvent, AdEventType>;
 
-function AdMobBannerView({ unitId, size, style, onFailedToLoad }: BannerViewProps) {
+/**
+ * Gathers the listener's consent with the SDK's own form (shown only where the law asks for
+ * it), then starts the SDK. Ads are requested only once this says they may be: an ad loaded
+ * earlier would start the SDK before the listener has answered. Resolves to whether ads may
+ * be requested; never rejects.
+ */
+async function gatherConsentAndStart(): Promise<boolean> {
+  let canRequestAds: boolean;
+  try {
+    canRequestAds = (await AdsConsent.gatherConsent()).canRequestAds;
+  } catch {
+    // Offline or the form failed: the answer of an earlier run still holds.
+    canRequestAds = await AdsConsent.getConsentInfo().then(
+      (info) => info.canRequestAds,
+      () => false,
+    );
+  }
+  if (!canRequestAds) return false;
+  try {
+    await MobileAds().initialize();
+  } catch {
+    // Without the SDK's start the ads simply fail to load, which the app already handles.
+  }
+  return true;
+}
+
+function AdMobBannerView({
+  unitId,
+  size,
+  style,
+  onFailedToLoad,
+  ready,
+}: BannerViewProps & { ready: () => Promise<boolean> }) {
+  const [allowed, setAllowed] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void ready().then((ok) => mounted && setAllowed(ok));
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
   return (
     <View style={style}>
-      <BannerAd unitId={unitId} size={SIZES[size]} onAdFailedToLoad={onFailedToLoad} />
+      {allowed ? (
+        <BannerAd unitId={unitId} size={SIZES[size]} onAdFailedToLoad={onFailedToLoad} />
+      ) : null}
     </View>
   );
 }
 
-function createInterstitial(unitId: string): Interstitial {
+function createInterstitial(unitId: string, ready: () => Promise<boolean>): Interstitial {
   const ad = InterstitialAd.createForAdRequest(unitId);
   return {
-    load: () => ad.load(),
+    load: () => {
+      void ready().then((ok) => ok && ad.load());
+    },
     show: () => ad.show(),
     on(event, listener) {
       if (event === 'error')
@@ -46,16 +92,17 @@ function createInterstitial(unitId: string): Interstitial {
 }
 
 export function createAds(): Ads {
+  let started: Promise<boolean> | null = null;
+  const ready = () => (started ??= gatherConsentAndStart());
+  function Banner(props: BannerViewProps) {
+    return <AdMobBannerView {...props} ready={ready} />;
+  }
   return {
     async initialize() {
-      try {
-        await MobileAds().initialize();
-      } catch {
-        // Without the SDK's start the ads simply fail to load, which the app already handles.
-      }
+      await ready();
     },
-    createInterstitial,
-    Banner: AdMobBannerView,
+    createInterstitial: (unitId) => createInterstitial(unitId, ready),
+    Banner,
     Host: () => null,
   };
 }

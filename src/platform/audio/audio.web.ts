@@ -1,14 +1,11 @@
 import type {
-  AudioEventName,
-  AudioEvents,
   AudioPlayback,
   AudioTrack,
+  NowPlayingMetadata,
   PlaybackState,
   RemoteCapability,
-  Subscription,
 } from './index';
-
-type Handler = (payload: never) => void;
+import { createAudioEmitter } from './audioEmitter';
 
 interface MediaSessionLike {
   metadata: unknown;
@@ -44,22 +41,19 @@ const SESSION_ACTIONS: Partial<Record<RemoteCapability, 'play' | 'pause' | 'stop
 
 /**
  * Playback on one HTML audio element, with the state reports of the native service: a queue of
- * at most one track, `loading`/`buffering` while waiting for data, then `playing`, `paused`,
+ * at most one track, `connecting`/`buffering` while waiting for data, then `playing`, `paused`,
  * `stopped` (the stream released), `none` once emptied, and `error`. The browser's media keys
  * and lock-screen controls arrive as remote events through the Media Session API.
  */
 export function createAudioPlayback(): AudioPlayback {
-  const handlers = new Map<AudioEventName, Handler[]>();
+  const events = createAudioEmitter();
+  const { emit } = events;
   let element: HTMLAudioElement | null = null;
   let track: AudioTrack | null = null;
   let state: PlaybackState = 'none';
   /** The element's source was set for the current track and not released since. */
   let sourceSet = false;
   let detach: (() => void) | null = null;
-
-  const emit = <E extends AudioEventName>(event: E, payload: AudioEvents[E]) => {
-    for (const h of [...(handlers.get(event) ?? [])]) (h as (p: AudioEvents[E]) => void)(payload);
-  };
 
   const setState = (next: PlaybackState) => {
     if (next === state) return;
@@ -124,7 +118,7 @@ export function createAudioPlayback(): AudioPlayback {
     element.load();
   };
 
-  const setMetadata = (t: AudioTrack | null) => {
+  const setMetadata = (t: NowPlayingMetadata | null) => {
     const session = mediaSession();
     if (!session) return;
     const Metadata = (globalThis as { MediaMetadata?: new (init: object) => unknown })
@@ -184,6 +178,9 @@ export function createAudioPlayback(): AudioPlayback {
       // Closing the tab always ends the sound, so stopWithApp holds by itself.
       setActions(capabilities);
     },
+    async updateMetadata(metadata) {
+      if (track) setMetadata(metadata);
+    },
     async getCurrentTrack() {
       return track ? 0 : null;
     },
@@ -197,7 +194,7 @@ export function createAudioPlayback(): AudioPlayback {
         audio.src = track.url;
         sourceSet = true;
       }
-      setState('loading');
+      setState('connecting');
       try {
         await audio.play();
       } catch (error) {
@@ -234,19 +231,7 @@ export function createAudioPlayback(): AudioPlayback {
       detach = null;
       element = null;
     },
-    addListener<E extends AudioEventName>(
-      event: E,
-      handler: (payload: AudioEvents[E]) => void,
-    ): Subscription {
-      handlers.set(event, [...(handlers.get(event) ?? []), handler as Handler]);
-      return {
-        remove: () =>
-          handlers.set(
-            event,
-            (handlers.get(event) ?? []).filter((h) => h !== handler),
-          ),
-      };
-    },
+    addListener: events.addListener,
     registerPlaybackService(handler) {
       void handler().catch(() => undefined);
     },

@@ -20,6 +20,15 @@ export type PlaybackState =
   | 'ended'
   | 'error';
 
+/** What the system's media controls show: the song on air, or the station while none is known. */
+export interface NowPlayingMetadata {
+  title: string;
+  artist: string;
+  album: string;
+  /** Picture address; empty for none. */
+  artwork: string;
+}
+
 export type RemoteCapability = 'play' | 'playFromId' | 'playFromSearch' | 'pause' | 'stop';
 
 export interface AudioEvents {
@@ -31,6 +40,8 @@ export interface AudioEvents {
   remoteStop: Record<string, never>;
   /** An interruption starts (`paused` true) or ends (`paused` false). */
   remoteDuck: { paused: boolean; permanent: boolean };
+  /** Audio advances: seconds played of the current stream, reported about once a second while playing. */
+  progress: { position: number };
 }
 
 export type AudioEventName = keyof AudioEvents;
@@ -47,6 +58,8 @@ export interface AudioPlayback {
   setup(options: { waitForBuffer: boolean }): Promise<void>;
   add(track: AudioTrack): Promise<void>;
   updateOptions(options: { stopWithApp: boolean; capabilities: RemoteCapability[] }): Promise<void>;
+  /** Replaces what the media controls show for the queued track, until the next `add`. */
+  updateMetadata(metadata: NowPlayingMetadata): Promise<void>;
   /** Index of the current track, or null when the queue is empty. */
   getCurrentTrack(): Promise<number | null>;
   getState(): Promise<PlaybackState>;

@@ -10,7 +10,8 @@ export interface RawRemoteMessage {
 export function toPushMessage(raw: RawRemoteMessage): PushMessage {
   const message: PushMessage = {};
   if (raw.messageId !== undefined) message.messageId = raw.messageId;
-  if (raw.data) {
+  // The library hands a notification-only message `data: {}`; the app sees no data at all.
+  if (raw.data && Object.keys(raw.data).length > 0) {
     message.data = {};
     for (const [key, value] of Object.entries(raw.data))
       message.data[key] = typeof value === 'string' ? value : JSON.stringify(value);

@@ -3,6 +3,7 @@ import type {
   AudioEvents,
   AudioPlayback,
   AudioTrack,
+  NowPlayingMetadata,
   PlaybackState,
   RemoteCapability,
   Subscription,
@@ -13,6 +14,7 @@ export type AudioOp =
   | 'setup'
   | 'add'
   | 'updateOptions'
+  | 'updateMetadata'
   | 'getCurrentTrack'
   | 'getState'
   | 'play'
@@ -40,6 +42,8 @@ export class FakeAudioPlayback implements AudioPlayback {
   state: PlaybackState = 'none';
   currentTrack: number | null = null;
   options: { stopWithApp: boolean; capabilities: RemoteCapability[] } | null = null;
+  /** What the media controls show: the queued track's, then each `updateMetadata`. */
+  metadata: NowPlayingMetadata | null = null;
   playbackService: (() => Promise<void>) | null = null;
   private readonly handlers = new Map<AudioEventName, AnyHandler[]>();
 
@@ -88,6 +92,8 @@ export class FakeAudioPlayback implements AudioPlayback {
     return this.record('add', [track], () => {
       this.tracks.push(track);
       if (this.currentTrack === null) this.currentTrack = 0;
+      const { title, artist, album, artwork } = track;
+      this.metadata = { title, artist, album, artwork };
     });
   }
 
@@ -97,6 +103,12 @@ export class FakeAudioPlayback implements AudioPlayback {
   }): Promise<void> {
     return this.record('updateOptions', [options], () => {
       this.options = options;
+    });
+  }
+
+  updateMetadata(metadata: NowPlayingMetadata): Promise<void> {
+    return this.record('updateMetadata', [metadata], () => {
+      if (this.currentTrack !== null) this.metadata = metadata;
     });
   }
 
@@ -124,6 +136,7 @@ export class FakeAudioPlayback implements AudioPlayback {
     return this.record('reset', [], () => {
       this.tracks.length = 0;
       this.currentTrack = null;
+      this.metadata = null;
     });
   }
 
@@ -131,6 +144,7 @@ export class FakeAudioPlayback implements AudioPlayback {
     return this.record('destroy', [], () => {
       this.tracks.length = 0;
       this.currentTrack = null;
+      this.metadata = null;
     });
   }
 

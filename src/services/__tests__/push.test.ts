@@ -138,12 +138,23 @@ describe('stored topic choice', () => {
     await expect(getSavedTopic(deps, KEY, NEWS)).resolves.toBe(false);
   });
 
-  it('ignores a failed write', async () => {
+  it('ignores a failed write: no rejection escapes, and the next write lands', async () => {
     const { deps, doubles } = setup();
-    doubles.storage.failNext('setItem');
-    expect(() => savedTopic(deps, KEY, NEWS, false)).not.toThrow();
-    await Promise.resolve();
-    expect(doubles.storage.data.has(NEWS_KEY)).toBe(false);
+    const escaped: unknown[] = [];
+    const onUnhandled = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      doubles.storage.failNext('setItem');
+      savedTopic(deps, KEY, NEWS, false);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(doubles.storage.data.has(NEWS_KEY)).toBe(false);
+      expect(escaped).toEqual([]);
+      savedTopic(deps, KEY, NEWS, true);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(doubles.storage.data.get(NEWS_KEY)).toBe('true');
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });
 
@@ -239,6 +250,14 @@ describe('remoteMessageHandle', () => {
   const cases: Case[] = [
     { name: 'no data', opened: false, buttons: null, events: [] },
     { name: 'no data, opening the app', opened: true, buttons: null, events: [] },
+    { name: 'an empty data record', data: {}, opened: false, buttons: null, events: [] },
+    {
+      name: 'an empty data record, opening the app',
+      data: {},
+      opened: true,
+      buttons: null,
+      events: [],
+    },
     { name: 'no content address', data: message(), opened: false, buttons: ['Ok'], events: [] },
     {
       name: 'no content address, opening the app',
@@ -294,7 +313,8 @@ describe('remoteMessageHandle', () => {
       [EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: opened }],
       ...events,
     ]);
-    expect(paths).toEqual(data ? [`pingBack/${KEY}/dev/mobile/42/tk`] : []);
+    const hasData = data !== undefined && Object.keys(data).length > 0;
+    expect(paths).toEqual(hasData ? [`pingBack/${KEY}/dev/mobile/42/tk`] : []);
     if (buttons === null) {
       expect(doubles.dialogs.alerts).toHaveLength(0);
       return;

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import * as gma from 'react-native-google-mobile-ads';
 
 import type { BannerSize, InterstitialEvent } from '../index';
@@ -22,12 +22,17 @@ jest.mock('react-native-google-mobile-ads', () => {
     }),
   };
   const initialize = jest.fn().mockResolvedValue([]);
+  const consent = {
+    gatherConsent: jest.fn().mockResolvedValue({ canRequestAds: true }),
+    getConsentInfo: jest.fn().mockResolvedValue({ canRequestAds: false }),
+  };
   // The package exports only its entry; its enums are read from the built files.
   const built = '../../../../node_modules/react-native-google-mobile-ads/lib/commonjs';
   return {
     __ad: ad,
     __listeners: listeners,
     __initialize: initialize,
+    AdsConsent: consent,
     ...jest.requireActual(`${built}/AdEventType`),
     ...jest.requireActual(`${built}/BannerAdSize`),
     MobileAds: jest.fn(() => ({ initialize })),
@@ -40,9 +45,12 @@ const lib = gma as unknown as typeof gma & {
   __ad: { load: jest.Mock; show: jest.Mock; addAdEventListener: jest.Mock };
   __listeners: Map<string, MockAdListener[]>;
   __initialize: jest.Mock;
+  AdsConsent: { gatherConsent: jest.Mock; getConsentInfo: jest.Mock };
   BannerAd: jest.Mock;
   InterstitialAd: { createForAdRequest: jest.Mock };
 };
+
+const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 function fire(type: string, payload?: unknown) {
   for (const listener of lib.__listeners.get(type) ?? []) listener(payload);
@@ -65,6 +73,7 @@ describe('ads on react-native-google-mobile-ads', () => {
     const ad = createAds().createInterstitial('ca-app-pub-1/2');
     expect(lib.InterstitialAd.createForAdRequest).toHaveBeenCalledWith('ca-app-pub-1/2');
     ad.load();
+    await flush();
     await ad.show();
     expect(lib.__ad.load).toHaveBeenCalledTimes(1);
     expect(lib.__ad.show).toHaveBeenCalledTimes(1);
@@ -107,5 +116,66 @@ describe('ads on react-native-google-mobile-ads', () => {
     expect(Object.values(gma.BannerAdSize)).toContain(banner.props.size);
     banner.props.onAdFailedToLoad(new Error('no fill'));
     expect(onFailedToLoad).toHaveBeenCalledWith(new Error('no fill'));
+  });
+});
+
+describe('consent before ads', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('gathers consent with the SDK form before it starts the SDK, once', async () => {
+    const order: string[] = [];
+    lib.AdsConsent.gatherConsent.mockImplementationOnce(async () => {
+      order.push('consent');
+      return { canRequestAds: true };
+    });
+    lib.__initialize.mockImplementationOnce(async () => {
+      order.push('start');
+      return [];
+    });
+    const ads = createAds();
+    await ads.initialize();
+    await ads.initialize();
+    expect(order).toEqual(['consent', 'start']);
+  });
+
+  it('loads an interstitial only after consent and the start', async () => {
+    let answer: (info: { canRequestAds: boolean }) => void = () => undefined;
+    lib.AdsConsent.gatherConsent.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const ads = createAds();
+    void ads.initialize();
+    ads.createInterstitial('u').load();
+    await flush();
+    expect(lib.__ad.load).not.toHaveBeenCalled();
+    answer({ canRequestAds: true });
+    await flush();
+    expect(lib.__ad.load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the listener does not allow ads',
+      () => lib.AdsConsent.gatherConsent.mockResolvedValueOnce({ canRequestAds: false }),
+    ],
+    [
+      'the form fails and no earlier answer allows ads',
+      () => lib.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('offline')),
+    ],
+  ])('requests no ad when %s', async (_name, arrange) => {
+    arrange();
+    const ads = createAds();
+    await ads.initialize();
+    ads.createInterstitial('u').load();
+    const screen = render(<ads.Banner unitId="u" size="BANNER" />);
+    await flush();
+    expect(lib.__initialize).not.toHaveBeenCalled();
+    expect(lib.__ad.load).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('admob-banner')).toBeNull();
+  });
+
+  it('starts on an earlier answer when the form cannot be had now', async () => {
+    lib.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
+    lib.AdsConsent.getConsentInfo.mockResolvedValueOnce({ canRequestAds: true });
+    await createAds().initialize();
+    expect(lib.__initialize).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,139 +1,345 @@
-import TrackPlayer, { Capability, Event, State } from 'react-native-track-player';
+import * as ExpoAudio from 'expo-audio';
+import type { AudioStatus } from 'expo-audio';
 
-import { createAudioPlayback } from '../audio';
+import { createPlaybackServiceHandler } from '../../../stores/playbackService';
+import { createPlayerStore, PLAY_DELAY_MS, PLAYER_STATE } from '../../../stores/player';
+import { createEventBus } from '../../../util/eventBus';
+import { createTestPlatform } from '../../testing';
+import type { AudioEventName } from '../index';
+import { createAudioPlayback, toPlaybackState, type PlayIntent, type StatusView } from '../audio';
 
-type MockListener = (value: unknown) => void;
-
-jest.mock('react-native-track-player', () => {
-  const dir = 'react-native-track-player/lib/src/constants';
-  // Capability values come from the native module; any distinct numbers serve here.
-  const constants = {
-    ...jest.requireActual(`${dir}/State`),
-    ...jest.requireActual(`${dir}/Event`),
-    ...jest.requireActual(`${dir}/TrackType`),
-    ...jest.requireActual(`${dir}/AppKilledPlaybackBehavior`),
-    Capability: { Play: 0, PlayFromId: 1, PlayFromSearch: 2, Pause: 3, Stop: 4 },
-  };
-  const listeners = new Map<string, MockListener[]>();
+jest.mock('expo-audio', () => {
   const player = {
-    __listeners: listeners,
-    setupPlayer: jest.fn().mockResolvedValue(undefined),
-    add: jest.fn().mockResolvedValue(0),
-    updateOptions: jest.fn().mockResolvedValue(undefined),
-    getActiveTrackIndex: jest.fn().mockResolvedValue(undefined),
-    getPlaybackState: jest.fn().mockResolvedValue({ state: 'none' }),
-    play: jest.fn().mockResolvedValue(undefined),
-    pause: jest.fn().mockResolvedValue(undefined),
-    stop: jest.fn().mockResolvedValue(undefined),
-    reset: jest.fn().mockResolvedValue(undefined),
-    registerPlaybackService: jest.fn(),
-    addEventListener: jest.fn((event: string, listener: MockListener) => {
-      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+    listener: null as unknown,
+    addListener: jest.fn((_event: string, listener: unknown) => {
+      player.listener = listener;
       return { remove: jest.fn() };
     }),
+    replace: jest.fn(),
+    play: jest.fn(),
+    pause: jest.fn(),
+    remove: jest.fn(),
+    setActiveForLockScreen: jest.fn(),
+    updateLockScreenMetadata: jest.fn(),
+    clearLockScreenControls: jest.fn(),
   };
-  return { __esModule: true, ...constants, default: player };
+  return {
+    __player: player,
+    createAudioPlayer: jest.fn(() => player),
+    setAudioModeAsync: jest.fn().mockResolvedValue(undefined),
+  };
 });
 
-type MockPlayer = jest.Mocked<typeof TrackPlayer> & {
-  __listeners: Map<string, MockListener[]>;
+const mocked = ExpoAudio as unknown as {
+  __player: {
+    listener: ((status: unknown) => void) | null;
+  } & Record<
+    | 'replace'
+    | 'play'
+    | 'pause'
+    | 'remove'
+    | 'setActiveForLockScreen'
+    | 'updateLockScreenMetadata'
+    | 'clearLockScreenControls',
+    jest.Mock
+  >;
+  createAudioPlayer: jest.Mock;
+  setAudioModeAsync: jest.Mock;
 };
-const player = TrackPlayer as MockPlayer;
+const native = mocked.__player;
 
-function fire(event: Event, payload?: unknown) {
-  for (const listener of player.__listeners.get(event) ?? []) listener(payload);
+const station = {
+  id: 'solvi',
+  url: 'https://stream.example/live.mp3',
+  title: 'Rádio Solvi FM',
+  album: '',
+  artist: 'Rádio Solvi FM',
+  artwork: 'https://broker.example/logo.png',
+};
+
+const STATUS: AudioStatus = {
+  id: 'p1',
+  currentTime: 0,
+  playbackState: 'ready',
+  timeControlStatus: 'paused',
+  reasonForWaitingToPlay: '',
+  mute: false,
+  duration: 0,
+  playing: false,
+  loop: false,
+  didJustFinish: false,
+  isBuffering: false,
+  isLoaded: true,
+  playbackRate: 1,
+  shouldCorrectPitch: true,
+  isLive: true,
+  currentOffsetFromLive: null,
+  error: null,
+};
+
+/** A status as the native player sends it. */
+function status(change: Partial<AudioStatus>): void {
+  native.listener?.({ ...STATUS, ...change });
+}
+const playingStatus = (currentTime = 1) => status({ playing: true, currentTime });
+
+async function queued() {
+  const audio = createAudioPlayback();
+  const seen: string[] = [];
+  const events: AudioEventName[] = [
+    'state',
+    'error',
+    'trackChanged',
+    'remotePlay',
+    'remotePause',
+    'progress',
+  ];
+  for (const event of events)
+    audio.addListener(event, (payload) =>
+      seen.push(event === 'state' ? `state:${(payload as { state: string }).state}` : `${event}`),
+    );
+  await audio.setup({ waitForBuffer: true });
+  await audio.add(station);
+  seen.length = 0;
+  return { audio, seen };
 }
 
-describe('audio playback on react-native-track-player', () => {
-  beforeEach(() => {
-    jest.clearAllMocks();
-    player.__listeners.clear();
+beforeEach(() => {
+  jest.clearAllMocks();
+  native.listener = null;
+});
+
+describe('status mapping', () => {
+  const base: StatusView = {
+    playing: false,
+    isBuffering: false,
+    isLoaded: true,
+    playbackState: 'ready',
+    didJustFinish: false,
+    error: null,
+  };
+  it.each<[string, Partial<StatusView>, PlayIntent, boolean, string]>([
+    ['an error above all', { error: 'HTTP 404', playing: true }, 'play', true, 'error'],
+    ['the end of the stream', { didJustFinish: true }, 'play', true, 'ended'],
+    ['Android: ended', { playbackState: 'ended' }, 'play', true, 'ended'],
+    ['playing', { playing: true }, 'play', true, 'playing'],
+    [
+      'Android rebuffering keeps playing true',
+      { playing: true, isBuffering: true },
+      'play',
+      true,
+      'buffering',
+    ],
+    [
+      'the first load after play',
+      { isLoaded: false, isBuffering: true },
+      'play',
+      false,
+      'connecting',
+    ],
+    ['loaded, start not yet reported', {}, 'play', false, 'connecting'],
+    ['a wait after playing', { isBuffering: true }, 'play', true, 'buffering'],
+    ['stopped without being asked', {}, 'play', true, 'paused'],
+    ['asked to pause', { isBuffering: true }, 'pause', true, 'paused'],
+    ['asked to stop', {}, 'stop', true, 'stopped'],
+  ])('%s', (_name, change, intent, started, expected) => {
+    expect(toPlaybackState({ ...base, ...change }, intent, started, true)).toBe(expected);
+  });
+
+  it('is ready with a queued track before any request, and none without one', () => {
+    expect(toPlaybackState(base, 'none', false, true)).toBe('ready');
+    expect(toPlaybackState(base, 'none', false, false)).toBe('none');
+  });
+});
+
+describe('expo-audio playback', () => {
+  it('sets the session up for background playback without recording, once per process', async () => {
+    const audio = createAudioPlayback();
+    await audio.setup({ waitForBuffer: true });
+    await audio.setup({ waitForBuffer: true });
+    expect(mocked.setAudioModeAsync).toHaveBeenCalledTimes(1);
+    expect(mocked.setAudioModeAsync).toHaveBeenCalledWith({
+      playsInSilentMode: true,
+      shouldPlayInBackground: true,
+      interruptionMode: 'doNotMix',
+      allowsRecording: false,
+      shouldRouteThroughEarpiece: false,
+    });
+    expect(mocked.createAudioPlayer).toHaveBeenCalledTimes(1);
+  });
+
+  it('binds the lock-screen controls to the station when its stream is queued', async () => {
+    const { audio } = await queued();
+    expect(native.replace).toHaveBeenCalledWith({ uri: station.url });
+    expect(native.setActiveForLockScreen).toHaveBeenCalledWith(
+      true,
+      {
+        title: 'Rádio Solvi FM',
+        artist: 'Rádio Solvi FM',
+        albumTitle: '',
+        artworkUrl: station.artwork,
+      },
+      { isLiveStream: true, showSeekForward: false, showSeekBackward: false },
+    );
+    expect(await audio.getCurrentTrack()).toBe(0);
+    expect(await audio.getState()).toBe('ready');
+  });
+
+  it('shows new metadata on the lock screen, and none before a track is queued', async () => {
+    const audio = createAudioPlayback();
+    await audio.setup({ waitForBuffer: true });
+    const song = { title: 'Epitáfio', artist: 'Titãs', album: 'Rádio Solvi FM', artwork: '' };
+    await audio.updateMetadata(song);
+    expect(native.updateLockScreenMetadata).not.toHaveBeenCalled();
+    await audio.add(station);
+    await audio.updateMetadata(song);
+    expect(native.updateLockScreenMetadata).toHaveBeenCalledWith({
+      title: 'Epitáfio',
+      artist: 'Titãs',
+      albumTitle: 'Rádio Solvi FM',
+    });
+  });
+
+  it('reports connecting, then playing and its progress, and no progress while stalled', async () => {
+    const { audio, seen } = await queued();
+    await audio.play();
+    status({ isLoaded: false, isBuffering: true });
+    playingStatus(1);
+    playingStatus(2);
+    playingStatus(2);
+    expect(seen).toEqual(['state:connecting', 'state:playing', 'progress', 'progress']);
+  });
+
+  it('reports a play request on a playing stream again, for a caller waiting for it', async () => {
+    const { audio, seen } = await queued();
+    await audio.play();
+    playingStatus();
+    seen.length = 0;
+    await audio.play();
+    expect(seen).toEqual(['state:playing']);
+    expect(native.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the live stream again when resuming after a pause', async () => {
+    const { audio } = await queued();
+    await audio.play();
+    playingStatus();
+    await audio.pause();
+    native.replace.mockClear();
+    await audio.play();
+    expect(native.replace).toHaveBeenCalledWith({ uri: station.url });
+    expect(native.play).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    [State.Playing, 'playing'],
-    [State.Paused, 'paused'],
-    [State.Stopped, 'stopped'],
-    [State.Buffering, 'buffering'],
-    [State.Loading, 'loading'],
-    [State.None, 'none'],
-    [State.Ready, 'ready'],
-    [State.Ended, 'ended'],
-    [State.Error, 'error'],
-  ])('the player state %s is reported as %s', async (state, reported) => {
-    const audio = createAudioPlayback();
-    const seen: string[] = [];
-    audio.addListener('state', (e) => seen.push(e.state));
-    fire(Event.PlaybackState, { state });
-    player.getPlaybackState.mockResolvedValueOnce({ state } as never);
-    expect(seen).toEqual([reported]);
-    await expect(audio.getState()).resolves.toBe(reported);
+    ['a failure', { error: 'Response code: 503', isLoaded: false }],
+    ['the end of the stream', { didJustFinish: true, playbackState: 'ended' }],
+  ])('loads the stream again when asked to play after %s', async (_name, change) => {
+    const { audio } = await queued();
+    await audio.play();
+    playingStatus();
+    status(change);
+    native.replace.mockClear();
+    await audio.play();
+    expect(native.replace).toHaveBeenCalledWith({ uri: station.url });
   });
 
-  it('passes remote events, errors and track changes on in the port terms', () => {
-    const audio = createAudioPlayback();
-    const seen: unknown[] = [];
-    audio.addListener('remoteDuck', (e) => seen.push(['duck', e]));
-    audio.addListener('remotePause', () => seen.push('pause'));
-    audio.addListener('error', (e) => seen.push(['error', e]));
-    audio.addListener('trackChanged', (e) => seen.push(['track', e.index]));
-    fire(Event.RemoteDuck, { paused: true, permanent: false });
-    fire(Event.RemotePause);
-    fire(Event.PlaybackError, { code: 'android-io', message: 'lost' });
-    fire(Event.PlaybackActiveTrackChanged, { lastPosition: 0 });
-    expect(seen).toEqual([
-      ['duck', { paused: true, permanent: false }],
-      'pause',
-      ['error', { code: 'android-io', message: 'lost' }],
-      ['track', null],
-    ]);
+  it('takes a stop it did not ask for as a remote pause, and a start as a remote play', async () => {
+    const { audio, seen } = await queued();
+    await audio.play();
+    playingStatus();
+    seen.length = 0;
+    status({ playing: false });
+    playingStatus(3);
+    expect(seen).toEqual(['state:paused', 'remotePause', 'state:playing', 'remotePlay']);
   });
 
-  it('a second set-up succeeds, since the player keeps its first one; other failures reject', async () => {
-    const audio = createAudioPlayback();
-    player.setupPlayer.mockRejectedValueOnce(
-      Object.assign(new Error('already'), { code: 'player_already_initialized' }),
-    );
-    await expect(audio.setup({ waitForBuffer: true })).resolves.toBeUndefined();
-    expect(player.setupPlayer).toHaveBeenCalledWith(
-      expect.objectContaining({ waitForBuffer: true }),
-    );
-    player.setupPlayer.mockRejectedValueOnce(new Error('no service'));
-    await expect(audio.setup({ waitForBuffer: true })).rejects.toThrow('no service');
+  it('does not take a playing status still in flight after its own pause as a remote play', async () => {
+    const { audio, seen } = await queued();
+    await audio.play();
+    playingStatus();
+    await audio.pause();
+    seen.length = 0;
+    playingStatus(2);
+    expect(seen).toEqual([]);
+    expect(await audio.getState()).toBe('paused');
   });
 
-  it('adds the track as a live stream, maps the remote controls and the empty queue', async () => {
-    const audio = createAudioPlayback();
-    const track = {
-      id: '1',
-      url: 'https://s/live',
-      title: 't',
-      album: 'a',
-      artist: 'r',
-      artwork: 'w',
-    };
-    await audio.add(track);
-    expect(player.add).toHaveBeenCalledWith(expect.objectContaining({ ...track, type: 'default' }));
-    await audio.updateOptions({
-      stopWithApp: true,
-      capabilities: ['play', 'playFromId', 'pause', 'stop'],
-    });
-    expect(player.updateOptions).toHaveBeenCalledWith(
-      expect.objectContaining({
-        capabilities: [Capability.Play, Capability.PlayFromId, Capability.Pause, Capability.Stop],
-        android: { appKilledPlaybackBehavior: 'stop-playback-and-remove-notification' },
-      }),
-    );
-    await expect(audio.getCurrentTrack()).resolves.toBeNull();
-    player.getActiveTrackIndex.mockResolvedValueOnce(0);
-    await expect(audio.getCurrentTrack()).resolves.toBe(0);
+  it('reports a playback error once, with its message', async () => {
+    const { audio, seen } = await queued();
+    const errors: unknown[] = [];
+    audio.addListener('error', (e) => errors.push(e));
+    await audio.play();
+    status({ error: 'Response code: 404', isLoaded: false });
+    status({ error: 'Response code: 404', isLoaded: false });
+    expect(errors).toEqual([{ code: 'playback', message: 'Response code: 404' }]);
+    expect(seen).toEqual(['state:connecting', 'error', 'state:error']);
   });
 
-  it('registers the handler as the playback service', async () => {
-    const handler = jest.fn().mockResolvedValue(undefined);
-    createAudioPlayback().registerPlaybackService(handler);
-    const factory = player.registerPlaybackService.mock.calls[0][0];
-    await factory()();
-    expect(handler).toHaveBeenCalled();
+  it('empties the queue on reset and takes the lock-screen controls away', async () => {
+    const { audio, seen } = await queued();
+    await audio.reset();
+    expect(native.clearLockScreenControls).toHaveBeenCalled();
+    expect(await audio.getCurrentTrack()).toBeNull();
+    expect(seen).toEqual(['state:none', 'trackChanged']);
+    await expect(audio.play()).rejects.toThrow('No track to play');
+  });
+
+  it('releases the player on destroy and makes a new one at the next set-up', async () => {
+    const { audio } = await queued();
+    await audio.destroy();
+    expect(native.remove).toHaveBeenCalled();
+    await audio.setup({ waitForBuffer: true });
+    expect(mocked.createAudioPlayer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the player store on expo-audio', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function running() {
+    const { platform, doubles } = createTestPlatform();
+    const audio = createAudioPlayback();
+    const deps = { ...platform, audio };
+    const store = createPlayerStore({ platform: deps, events: createEventBus() });
+    store.listen();
+    audio.registerPlaybackService(createPlaybackServiceHandler(deps));
+    await store.setPlayingTrack(station);
+    await jest.advanceTimersByTimeAsync(PLAY_DELAY_MS);
+    return { store, log: doubles.log };
+  }
+
+  it('logs the connecting report and shows the spinner until the stream plays', async () => {
+    const { store, log } = await running();
+    status({ isLoaded: false, isBuffering: true });
+    expect(log.texts).toContain('#=APP=> STATE CONNECTING');
+    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    playingStatus();
+    expect(store.getState().playerState).toBe(PLAYER_STATE.PLAYING);
+  });
+
+  it('follows a pause and a play pressed on the lock screen', async () => {
+    const { store } = await running();
+    playingStatus();
+    status({ playing: false });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().playerState).toBe(PLAYER_STATE.STOPPED);
+    expect(native.pause).toHaveBeenCalled();
+
+    playingStatus(5);
+    await jest.advanceTimersByTimeAsync(0);
+    // The store asks again after its delay; the port answers that the stream plays.
+    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    await jest.advanceTimersByTimeAsync(PLAY_DELAY_MS);
+    expect(store.getState().playerState).toBe(PLAYER_STATE.PLAYING);
+  });
+
+  it('shows the play button after a playback error', async () => {
+    const { store, log } = await running();
+    status({ error: 'Unable to connect', isLoaded: false });
+    await jest.advanceTimersByTimeAsync(0);
+    expect([PLAYER_STATE.ERROR, PLAYER_STATE.STOPPED]).toContain(store.getState().playerState);
+    expect(log.texts.some((t) => t.includes('Unable to connect'))).toBe(true);
   });
 });

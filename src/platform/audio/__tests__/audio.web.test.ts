@@ -59,7 +59,7 @@ afterEach(() => {
 });
 
 describe('audio playback on an HTML audio element', () => {
-  it('reports loading, buffering, playing and paused as the element goes through them', async () => {
+  it('reports connecting, buffering, playing and paused as the element goes through them', async () => {
     const { audio, seen } = await ready();
     await audio.play();
     expect(element().getAttribute('src')).toBe(track.url);
@@ -71,7 +71,7 @@ describe('audio playback on an HTML audio element', () => {
     expect(seen).toEqual([
       'state:ready',
       'trackChanged:0',
-      'state:loading',
+      'state:connecting',
       'state:buffering',
       'state:playing',
       'state:paused',
@@ -83,7 +83,7 @@ describe('audio playback on an HTML audio element', () => {
     play.mockRejectedValue(new DOMException('needs a gesture', 'NotAllowedError'));
     const { audio, seen } = await ready();
     await expect(audio.play()).resolves.toBeUndefined();
-    expect(seen.slice(-3)).toEqual(['state:loading', 'error:autoplay-blocked', 'state:paused']);
+    expect(seen.slice(-3)).toEqual(['state:connecting', 'error:autoplay-blocked', 'state:paused']);
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('audio playback on an HTML audio element', () => {
     play.mockRejectedValue(rejection);
     const { audio, seen } = await ready();
     await audio.play();
-    expect(seen.slice(seen.indexOf('state:loading') + 1)).toEqual(reports);
+    expect(seen.slice(seen.indexOf('state:connecting') + 1)).toEqual(reports);
   });
 
   it('stop releases the stream; a later play opens it again', async () => {
@@ -189,5 +189,22 @@ describe('media session', () => {
     expect(seen.slice(-2)).toEqual(['remotePause', 'remotePlay']);
     await audio.updateOptions({ stopWithApp: true, capabilities: ['play'] });
     expect(actions.get('pause')).toBeNull();
+  });
+
+  it('shows the song given for the queued track, and nothing once the queue is empty', async () => {
+    const { audio } = await ready();
+    const session = (navigator as unknown as { mediaSession: { metadata: FakeMetadata | null } })
+      .mediaSession;
+    const song = {
+      title: 'Epitáfio',
+      artist: 'Titãs',
+      album: 'Rádio Solvi FM',
+      artwork: 'http://img/1.png',
+    };
+    await audio.updateMetadata(song);
+    expect(session.metadata?.init).toEqual({ ...song, artwork: [{ src: 'http://img/1.png' }] });
+    await audio.reset();
+    await audio.updateMetadata(song);
+    expect(session.metadata).toBeNull();
   });
 });

@@ -54,6 +54,10 @@ describe('push messaging in the app terms', () => {
   it.each([
     [{}, {}],
     [
+      { messageId: 'n', data: {}, notification: { title: 'Só aviso' } },
+      { messageId: 'n', notification: { title: 'Só aviso' } },
+    ],
+    [
       {
         messageId: 'm',
         data: { PUSH_ID: '1', extra: { a: 1 } },
@@ -133,6 +137,11 @@ describe('push messaging on @react-native-firebase/messaging', () => {
 
   it.each([
     ['no launching notification', null, null],
+    [
+      'a notification-only launching message',
+      { data: {}, notification: { title: 'Oi' } },
+      { notification: { title: 'Oi' } },
+    ],
     [
       'the launching notification',
       { data: { PUSH_CONTENT_URL: 'https://x' } },

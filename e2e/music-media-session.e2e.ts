@@ -1,0 +1,57 @@
+import { reachHome } from './featureSteps';
+import { expect, test } from './fixtures';
+
+interface SessionView {
+  title: string;
+  artist: string;
+  album: string;
+  artwork: string[];
+}
+
+test("the browser's media controls follow the song on air, the station while none is known", async ({
+  page,
+  broker,
+  openApp,
+}) => {
+  const pin = (index: number) =>
+    fetch(`${broker.url}/__dev/music/current`, {
+      method: 'POST',
+      body: JSON.stringify({ index }),
+    });
+  await pin(1);
+  // The first poll finds the feed down, so the station shows first.
+  broker.control.fault({ path: '/feeds/nowplaying.json', status: 503, times: 2 });
+  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  await page.clock.install();
+  await reachHome(page, openApp);
+
+  const session = () =>
+    page.evaluate((): SessionView | null => {
+      const metadata = navigator.mediaSession?.metadata;
+      if (!metadata) return null;
+      return {
+        title: metadata.title,
+        artist: metadata.artist,
+        album: metadata.album,
+        artwork: [...metadata.artwork].map((a) => a.src),
+      };
+    });
+
+  await expect.poll(session).toMatchObject({ title: 'Rádio Solvi FM', artist: 'Rádio Solvi FM' });
+
+  await page.clock.runFor(15_000);
+  await expect(page.getByText('Back in Black', { exact: true })).toBeVisible();
+  await expect.poll(session).toEqual({
+    title: 'Back in Black',
+    artist: 'AC/DC',
+    album: 'Rádio Solvi FM',
+    artwork: [expect.stringContaining('/images/albums/')],
+  });
+
+  await pin(3);
+  await page.clock.runFor(15_000);
+  await expect(page.getByText('Hino da Alegria', { exact: true })).toBeVisible();
+  await expect
+    .poll(session)
+    .toMatchObject({ title: 'Hino da Alegria', artist: 'Coral Vozes do Vale' });
+});

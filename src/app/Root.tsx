@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+
+import type { AppDeps } from '../stores/DepsProvider';
+import { App } from './App';
+
+export interface RootProps {
+  /**
+   * Set by iOS when a background push or the audio service launches the app without showing
+   * it. Android runs those as headless tasks, which never mount the root at all.
+   */
+  isHeadless?: boolean;
+}
+
+/**
+ * The registered root view. Only a launch with a screen mounts the stores and touches the
+ * launch screen and the ad SDK (whose consent form needs a screen); a headless launch runs
+ * just the handlers the entry registered.
+ */
+export function createRoot(deps: AppDeps, Shown: ComponentType<{ deps: AppDeps }> = App) {
+  let started = false;
+  return function Root({ isHeadless }: RootProps) {
+    if (isHeadless) return null;
+    if (!started) {
+      started = true;
+      // Before the first frame, so the native launch screen stays up until the splash is done.
+      void deps.platform.splash.preventAutoHide();
+      // Early, so the SDK is ready by the time the splash asks for its interstitial.
+      void deps.platform.ads.initialize();
+    }
+    return <Shown deps={deps} />;
+  };
+}

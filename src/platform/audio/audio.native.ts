@@ -73,6 +73,10 @@ const subscribe: Subscriber = {
     TrackPlayer.addEventListener(Event.RemoteDuck, (e) =>
       handler({ paused: e.paused, permanent: e.permanent }),
     ),
+  progress: (handler) =>
+    TrackPlayer.addEventListener(Event.PlaybackProgressUpdated, (e) =>
+      handler({ position: e.position }),
+    ),
 };
 
 export function createAudioPlayback(): AudioPlayback {
@@ -112,6 +116,7 @@ export function createAudioPlayback(): AudioPlayback {
         },
         capabilities: mapped,
         notificationCapabilities: mapped,
+        progressUpdateEventInterval: 1,
         compactCapabilities: mapped.filter((c) => c === Capability.Play || c === Capability.Pause),
       });
     },

@@ -31,6 +31,8 @@ export interface AudioEvents {
   remoteStop: Record<string, never>;
   /** An interruption starts (`paused` true) or ends (`paused` false). */
   remoteDuck: { paused: boolean; permanent: boolean };
+  /** Audio advances: seconds played of the current stream, reported about once a second while playing. */
+  progress: { position: number };
 }
 
 export type AudioEventName = keyof AudioEvents;

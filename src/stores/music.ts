@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { radioIconUrl } from '../config';
 import type { Logger } from '../platform/logger';
+import type { NetworkStatus } from '../platform/network';
 import type { KeyValueStore } from '../platform/storage';
 import type { BackgroundTimer, TimerHandle } from '../platform/timer';
 import type { BrokerClient } from '../services/apiTypes';
@@ -21,6 +22,7 @@ import {
   type VotedType,
 } from '../services/music';
 import type { RadioRecord } from '../services/radioRecord';
+import { createRecentSongsStore, type RecentSongsStore } from './recentSongs';
 
 export interface MusicState {
   song: SongRecord;
@@ -41,8 +43,10 @@ export type RadioSource = Pick<StoreApi<RadioView>, 'getState' | 'subscribe'>;
 
 export interface MusicStoreDeps {
   api: BrokerClient;
-  platform: { storage: KeyValueStore; timer: BackgroundTimer; log: Logger };
+  platform: { storage: KeyValueStore; timer: BackgroundTimer; log: Logger; network: NetworkStatus };
   radio: RadioSource;
+  /** The songs played recently; built over the same storage when not given. */
+  recent?: RecentSongsStore;
 }
 
 export type ListenerId = string | number | undefined;
@@ -69,7 +73,7 @@ export interface MusicOperations {
   ): Promise<true>;
 }
 
-export type MusicStore = StoreApi<MusicState> & MusicOperations;
+export type MusicStore = StoreApi<MusicState> & MusicOperations & { recent: RecentSongsStore };
 
 export const DEFAULT_ARTIST = 'Zelvara';
 
@@ -121,7 +125,8 @@ export function pollPeriodMs(timeout: unknown, log: Logger): number {
 
 export function createMusicStore(deps: MusicStoreDeps): MusicStore {
   const { api, radio } = deps;
-  const { storage, timer, log } = deps.platform;
+  const { storage, timer, log, network } = deps.platform;
+  const recent = deps.recent ?? createRecentSongsStore({ platform: deps.platform });
   const store = createStore<MusicState>()(() => ({ ...initialMusicState }));
   const set = store.setState;
   const get = store.getState;
@@ -134,6 +139,8 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
   let appliedPoll = 0;
   let songChangeCount = 0;
   let startRadio: RadioRecord | undefined;
+  // The running start's poll, for the one at once when the network comes back.
+  let pollNow: (() => void) | undefined;
 
   const radioInUse = (): RadioRecord => startRadio ?? radio.getState().currentRadio;
 
@@ -164,6 +171,7 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
       (cover) => {
         if (gen !== generation || change !== songChangeCount) return;
         set({ song: { ...fetchedSong, current: { ...next, cover } } });
+        noteRecent(record, next.artist, next.title, cover);
       },
       () => {
         if (gen === generation && change === songChangeCount) showDefaultSong(record);
@@ -171,7 +179,15 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     );
   }
 
+  function noteRecent(record: RadioRecord, artist: string, title: string, cover: string): void {
+    if (artist === DEFAULT_ARTIST && title === (record?.name ?? '')) return;
+    const known = cover !== radioIconUrl(record?.id ?? '') ? cover : '';
+    void recent.note(record?.key ?? '', { artist, title, cover: known });
+  }
+
   function poll(gen: number, record: RadioRecord, blacklist: string[]): void {
+    // Offline the request can only fail: no request, no error line every period.
+    if (!network.isOnline()) return;
     const count = ++pollCount;
     const isCurrent = () => gen === generation && count > appliedPoll;
     getCurrent(api, record.xml).then(
@@ -209,6 +225,7 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     generation += 1;
     if (timerHandle !== undefined) timer.clearInterval(timerHandle);
     timerHandle = undefined;
+    pollNow = undefined;
     set({ song: {}, serviceRunning: false });
   }
 
@@ -220,8 +237,10 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     startRadio = record;
     showDefaultSong(record);
     set({ serviceRunning: true });
+    void recent.load(record?.key ?? '');
     const blacklist = await getBlacklist(api, log, record?.key ?? '');
     if (gen !== generation) return;
+    pollNow = () => poll(gen, record, blacklist);
     poll(gen, record, blacklist);
     timerHandle = timer.setInterval(
       () => poll(gen, record, blacklist),
@@ -282,7 +301,12 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     wasLoading = state.loadingNewRadioData;
   });
 
+  network.onChange((online) => {
+    if (online) pollNow?.();
+  });
+
   return Object.assign(store, {
+    recent,
     startService,
     stopService,
     vote,

@@ -153,6 +153,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
 
   function scheduleAttempt(current: ReconnectCycle, wait = reconnectWait(current.attempt + 1)) {
     const attempt = current.attempt + 1;
+    clearWatchdog();
     log.info(`#=APP=> reconnect attempt ${attempt} in ${wait} s`);
     current.next = setTimeout(() => void runAttempt(current, attempt), wait * 1000);
   }
@@ -168,12 +169,12 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     try {
       await prepare(track);
       if (cycle !== current) return;
+      // Armed before asking: a stream that answers and sends nothing never settles the request.
+      armWatchdog();
       await audio.play();
     } catch {
       failed();
-      return;
     }
-    if (cycle === current && current.next === undefined) armWatchdog();
   }
 
   function giveUp(): void {
@@ -206,8 +207,10 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
 
   /** Asks the service to play now, and watches that the audio then advances. */
   function askPlay(): void {
+    // Armed before asking: a stream that answers and sends nothing never settles the request.
+    armWatchdog();
     audio.play().then(
-      () => armWatchdog(),
+      () => undefined,
       (error: unknown) => {
         // A refused start (a browser without a gesture, a stream that cannot be read) would
         // otherwise leave the spinner up with no way for the listener to retry.

@@ -101,15 +101,37 @@ describe('what counts as the stream stopping by itself', () => {
     expect(plays).toEqual([38]);
   });
 
-  it('an attempt that never plays is caught by the watchdog too, then tried again', async () => {
-    const { audio, plays } = await setupPlaying();
-    failStream(audio);
-    await at(1);
-    // The stream answers but sends nothing: no report at all.
-    await at(11);
-    expect(plays).toEqual([1]);
-    await at(13);
-    expect(plays).toEqual([1, 13]);
+  it.each([
+    ['answers at once', () => Promise.resolve()],
+    ['never answers', () => new Promise<void>(() => undefined)],
+  ])(
+    'an attempt whose play request %s but never plays is caught by the watchdog too',
+    async (_name, answer) => {
+      const { audio, plays } = await setupPlaying();
+      failStream(audio);
+      const play = audio.play.bind(audio);
+      audio.play = () => {
+        void play();
+        return answer();
+      };
+      // The stream answers but sends nothing: no report at all.
+      await at(11);
+      expect(plays).toEqual([1]);
+      await at(13);
+      expect(plays).toEqual([1, 13]);
+    },
+  );
+
+  it('a first start that never answers is caught by the watchdog', async () => {
+    const { platform, doubles } = createTestPlatform();
+    const store = createPlayerStore({ platform, events: createEventBus() });
+    store.listen();
+    doubles.audio.play = () => new Promise<void>(() => undefined);
+    await store.setPlayingTrack(track);
+    await at(14.999);
+    expect(store.getState().reconnecting).toBe(false);
+    await at(15);
+    expect(store.getState().reconnecting).toBe(true);
   });
 
   it.each<[string, (audio: FakeAudioPlayback) => void]>([

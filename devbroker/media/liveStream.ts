@@ -45,6 +45,8 @@ export function sendLiveStream(res: ServerResponse, head: boolean, live: LiveStr
     res.end();
     return;
   }
+  // The answer starts at once, also while silent: the connection is open, only the audio is missing.
+  res.flushHeaders();
   live.open.add(res);
   const loop = melodyLoop();
   let started = Date.now();

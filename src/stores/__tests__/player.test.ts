@@ -3,15 +3,9 @@ import type { PlaybackState } from '../../platform/audio';
 import { EVENT_SHOW_MODAL_FROM_SIDE_MENU } from '../../util/appEvents';
 import { createEventBus } from '../../util/eventBus';
 import { createPlayerStore, EMPTY_TRACK, PLAY_ERROR_MESSAGE, PLAYER_STATE } from '../player';
+import { stationTrack } from './fixtures/stationTrack';
 
-const track = {
-  id: 'solvi',
-  url: 'http://127.0.0.1:9/stream/live.mp3',
-  title: 'Rádio Solvi FM',
-  album: '',
-  artist: 'Rádio Solvi FM',
-  artwork: 'http://127.0.0.1:9/logo.png',
-};
+const track = stationTrack;
 
 function setup() {
   const { platform, doubles } = createTestPlatform();
@@ -101,7 +95,10 @@ describe('setPlayingTrack', () => {
     expect(log.find(/#=APP=> play refused .*NotAllowedError/)).toHaveLength(1);
     expect(store.getState()).toMatchObject({ reconnecting: true });
     await jest.advanceTimersByTimeAsync(120_000);
-    expect(store.getState()).toMatchObject({ playerState: PLAYER_STATE.ERROR, reconnecting: false });
+    expect(store.getState()).toMatchObject({
+      playerState: PLAYER_STATE.ERROR,
+      reconnecting: false,
+    });
   });
 });
 

@@ -2,15 +2,9 @@ import type { AudioEvents } from '../../platform/audio';
 import { createTestPlatform, type FakeAudioPlayback } from '../../platform/testing';
 import { createEventBus } from '../../util/eventBus';
 import { createPlayerStore, PLAYER_STATE } from '../player';
+import { stationTrack } from './fixtures/stationTrack';
 
-const track = {
-  id: 'solvi',
-  url: 'http://127.0.0.1:9/stream/live.mp3',
-  title: 'Rádio Solvi FM',
-  album: '',
-  artist: 'Rádio Solvi FM',
-  artwork: '',
-};
+const track = stationTrack;
 
 /** Seconds since the start of the test at which the service was asked to play. */
 function recordPlays(audio: FakeAudioPlayback, t0: number): number[] {

@@ -83,8 +83,9 @@ function describe(value: unknown): string {
 interface ReconnectCycle {
   /** Number of the attempt last started (0 before the first). */
   attempt: number;
-  /** The wait before the next attempt, while one is pending. */
+  /** The wait before the next attempt, while one is pending, and its length in seconds. */
   next?: ReturnType<typeof setTimeout>;
+  wait: number;
   giveUp: ReturnType<typeof setTimeout>;
 }
 
@@ -138,29 +139,31 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
    * The stream stopped by itself. While it is wanted, waits and sets it up again; answers false
    * when it is not wanted, so the caller shows the failure as it comes.
    */
-  function dropped(reason: string): boolean {
+  function dropped(reason: string, wait?: number): boolean {
     if (!wanted || interrupted) return false;
     clearWatchdog();
     if (!cycle) {
       log.warn(`#=APP=> stream stopped (${reason}), reconnecting`);
-      cycle = { attempt: 0, giveUp: setTimeout(giveUp, RECONNECT_GIVE_UP_MS) };
+      cycle = { attempt: 0, wait: 0, giveUp: setTimeout(giveUp, RECONNECT_GIVE_UP_MS) };
       store.setState({ reconnecting: true, playerState: PLAYER_STATE.CONNECTING });
     }
     // One attempt at a time: the reports of a failing attempt (an error, then its state) count once.
-    if (cycle.next === undefined) scheduleAttempt(cycle);
+    if (cycle.next === undefined) scheduleAttempt(cycle, wait);
     return true;
   }
 
   function scheduleAttempt(current: ReconnectCycle, wait = reconnectWait(current.attempt + 1)) {
-    const attempt = current.attempt + 1;
     clearWatchdog();
-    log.info(`#=APP=> reconnect attempt ${attempt} in ${wait} s`);
-    current.next = setTimeout(() => void runAttempt(current, attempt), wait * 1000);
+    if (current.next !== undefined) clearTimeout(current.next);
+    current.wait = wait;
+    current.next = setTimeout(() => void runAttempt(current), wait * 1000);
   }
 
-  async function runAttempt(current: ReconnectCycle, attempt: number): Promise<void> {
+  async function runAttempt(current: ReconnectCycle): Promise<void> {
     current.next = undefined;
-    current.attempt = attempt;
+    current.attempt += 1;
+    // The one line of each attempt: logged as it starts, with the wait it had.
+    log.info(`#=APP=> reconnect attempt ${current.attempt} after ${current.wait} s`);
     const track = store.getState().getPlayingTrack;
     // Anything that fails here is the same as a stream that fails: wait and try again.
     const failed = () => {
@@ -190,19 +193,13 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
   function onNetwork(online: boolean): void {
     if (!online || !wanted || interrupted) return;
     if (cycle) {
-      // Waiting for the next attempt: the network is back, so try now.
-      if (cycle.next === undefined) return;
-      clearTimeout(cycle.next);
-      cycle.next = undefined;
-      scheduleAttempt(cycle, 0);
+      // Waiting for the next attempt: the network is back, so try now. An attempt under way
+      // goes on; its outcome decides.
+      if (cycle.next !== undefined) scheduleAttempt(cycle, 0);
       return;
     }
     // Given up while offline: the listener still wants the stream.
-    if (store.getState().playerState === PLAYER_STATE.ERROR && dropped('the network is back')) {
-      clearTimeout(cycle!.next);
-      cycle!.next = undefined;
-      scheduleAttempt(cycle!, 0);
-    }
+    if (store.getState().playerState === PLAYER_STATE.ERROR) dropped('the network is back', 0);
   }
 
   /** Asks the service to play now, and watches that the audio then advances. */

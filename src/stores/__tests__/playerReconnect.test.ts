@@ -164,8 +164,8 @@ describe('backoff', () => {
     expect(plays).toEqual([1, 3, 7, 15, 31, 61, 91]);
     expect(adds()).toBe(1 + plays.length);
     expect(log.find(/^#=APP=> reconnect attempt/).map((l) => l.text)).toEqual(
-      [1, 2, 4, 8, 16, 30, 30, 30].map(
-        (wait, i) => `#=APP=> reconnect attempt ${i + 1} in ${wait} s`,
+      [1, 2, 4, 8, 16, 30, 30].map(
+        (wait, i) => `#=APP=> reconnect attempt ${i + 1} after ${wait} s`,
       ),
     );
   });
@@ -278,7 +278,7 @@ describe('the listener’s intent', () => {
 
 describe('the network', () => {
   it('coming back tries at once instead of waiting out the backoff', async () => {
-    const { audio, network, plays } = await setupPlaying();
+    const { audio, network, plays, log } = await setupPlaying();
     audio.failAll('play');
     network.setOnline(false);
     failStream(audio);
@@ -288,6 +288,9 @@ describe('the network', () => {
     network.setOnline(true);
     await at(20);
     expect(plays).toEqual([1, 3, 7, 15, 20]);
+    expect(log.find(/reconnect attempt/).at(-1)?.text).toBe(
+      '#=APP=> reconnect attempt 5 after 0 s',
+    );
   });
 
   it('coming back after the give-up reconnects a stream that is still wanted', async () => {
@@ -301,6 +304,7 @@ describe('the network', () => {
     network.setOnline(true);
     await at(200);
     expect(plays).toHaveLength(made + 1);
+    expect(plays.at(-1)).toBe(200);
     expect(store.getState().reconnecting).toBe(true);
   });
 

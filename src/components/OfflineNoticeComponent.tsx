@@ -16,15 +16,14 @@ export function OfflineNoticeComponent() {
     if (!online && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(OFFLINE_TEXT);
   }, [online]);
 
-  if (online) return null;
+  // The live region stays mounted so that Android reads the strip when it appears in it.
   return (
-    <View
-      style={styles.strip}
-      accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-    >
-      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+    <View accessibilityLiveRegion="polite">
+      {online ? null : (
+        <View style={styles.strip} accessible accessibilityRole="alert">
+          <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+        </View>
+      )}
     </View>
   );
 }

@@ -22,7 +22,7 @@ import {
   type VotedType,
 } from '../services/music';
 import type { RadioRecord } from '../services/radioRecord';
-import { createRecentSongsStore, type RecentSongsStore } from './recentSongs';
+import { createRecentSongsStore, type RecentSong, type RecentSongsStore } from './recentSongs';
 
 export interface MusicState {
   song: SongRecord;
@@ -167,11 +167,12 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     if (next.artist === shown.artist || next.title === shown.title) return;
     set({ musicWasVoted: '' });
     const change = ++songChangeCount;
+    const seenAt = Date.now();
     getMusicAlbumImage(next.artist, next.title).then(
       (cover) => {
         if (gen !== generation || change !== songChangeCount) return;
         set({ song: { ...fetchedSong, current: { ...next, cover } } });
-        noteRecent(record, next.artist, next.title, cover);
+        noteRecent(record, { artist: next.artist, title: next.title, cover }, seenAt);
       },
       () => {
         if (gen === generation && change === songChangeCount) showDefaultSong(record);
@@ -179,10 +180,11 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     );
   }
 
-  function noteRecent(record: RadioRecord, artist: string, title: string, cover: string): void {
-    if (artist === DEFAULT_ARTIST && title === (record?.name ?? '')) return;
-    const known = cover !== radioIconUrl(record?.id ?? '') ? cover : '';
-    void recent.note(record?.key ?? '', { artist, title, cover: known });
+  function noteRecent(record: RadioRecord, song: Omit<RecentSong, 'seenAt'>, seenAt: number): void {
+    if (song.artist === DEFAULT_ARTIST && song.title === (record?.name ?? '')) return;
+    // The radio icon stands in for a missing picture; the list shows the station logo instead.
+    const cover = song.cover !== radioIconUrl(record?.id ?? '') ? song.cover : '';
+    void recent.note(record?.key ?? '', { ...song, cover }, seenAt);
   }
 
   function poll(gen: number, record: RadioRecord, blacklist: string[]): void {

@@ -10,11 +10,12 @@ import { firstScreen } from './firstScreen';
 import { music } from './music';
 import { places } from './places';
 import { player } from './player';
+import { reconnect } from './reconnect';
 import { startup } from './startup';
 import type { BenchModule } from './types';
 
 /** Every figure of the bench, in the order printed; add yours with one import and one entry. */
-const modules: BenchModule[] = [bundleSize, places, firstScreen, startup, player, music];
+const modules: BenchModule[] = [bundleSize, places, firstScreen, startup, player, reconnect, music];
 
 const root = join(__dirname, '..');
 const distDir = join(root, 'dist-bench');

@@ -22,6 +22,15 @@ export interface BrokerControl {
   patchStation(patch: JsonRecord): JsonRecord;
   setStreamAddress(url: string): void;
   records<T = unknown>(area: string): T[];
+  /** The live stream's switches (devbroker/README.md, "Live stream controls"). */
+  live: {
+    /** Closes the open stream connections now, or `after` seconds on. */
+    close(options?: { after?: number; cut?: boolean }): Promise<void>;
+    /** While on, the stream's connections stay open and send nothing. */
+    silent(on: boolean): Promise<void>;
+    /** The next `times` stream requests answer 503. */
+    unavailable(times: number): Promise<void>;
+  };
 }
 
 export interface TestBroker {
@@ -29,6 +38,15 @@ export interface TestBroker {
   port: number;
   state: RunningBroker['state'];
   control: BrokerControl;
+}
+
+/** The controls that live in a route module answer over HTTP only. */
+async function post(broker: RunningBroker, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${broker.url}/__dev/${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control POST ${path} refused: ${await response.text()}`);
 }
 
 function control(broker: RunningBroker): BrokerControl {
@@ -49,6 +67,11 @@ function control(broker: RunningBroker): BrokerControl {
     patchStation: (patch) => call('POST', 'station', patch),
     setStreamAddress: (url) => void call('POST', 'stream', { url }),
     records: <T>(area: string) => call('GET', `records/${area}`).records as T[],
+    live: {
+      close: (options = {}) => post(broker, 'live/close', options),
+      silent: (on) => post(broker, 'live/silent', { silent: on }),
+      unavailable: (times) => post(broker, 'live/unavailable', { times }),
+    },
   };
 }
 

@@ -113,7 +113,7 @@ for (const [name, address] of [
   ['unreachable', 'http://127.0.0.1:9/stream/live.mp3'],
   ['not audio', '{origin}/brokers/getRadioIcon/104'],
 ] as const)
-  test(`a station whose stream is ${name} ends with the play button`, async ({
+  test(`a station whose stream is ${name} reconnects, then ends with the play button`, async ({
     page,
     broker,
     openApp,
@@ -122,6 +122,10 @@ for (const [name, address] of [
     await page.clock.install();
     await reachHome(page, openApp);
     await page.clock.runFor(5_000);
+    await expect(page.getByRole('button', { name: 'Reconectando' })).toBeVisible();
+    // Two minutes of attempts without success give up.
+    await page.clock.runFor(120_000);
     await expect(page.getByRole('button', { name: 'Reproduzir' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reconectando' })).toHaveCount(0);
     await expect(page.getByLabel('Conectando')).toHaveCount(0);
   });

@@ -8,6 +8,7 @@ import { SignupScreen } from '../screens/account/SignupScreen';
 import { PrayerRequestScreen } from '../screens/prayer/PrayerRequestScreen';
 import { PromotionDetailsScreen } from '../screens/promotions/PromotionDetailsScreen';
 import { PromotionsScreen } from '../screens/promotions/PromotionsScreen';
+import { RecentSongsScreen } from '../screens/recent/RecentSongsScreen';
 import { TermsConditionsScreen } from '../screens/promotions/TermsConditionsScreen';
 import type { Promotion } from '../services/promotions';
 import { SleepTimerScreen } from '../screens/sleeptimer/SleepTimerScreen';
@@ -24,6 +25,7 @@ export type HomeStackParamList = {
   SleepTimer: undefined;
   PrayerRequest: undefined;
   ListenerData: undefined;
+  RecentSongs: undefined;
 };
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -79,6 +81,11 @@ export function HomeRoutes() {
         name="ListenerData"
         component={ListenerDataScreen}
         options={{ title: 'Meus Dados' }}
+      />
+      <Stack.Screen
+        name="RecentSongs"
+        component={RecentSongsScreen}
+        options={{ title: 'Tocadas recentemente' }}
       />
     </Stack.Navigator>
   );

@@ -10,6 +10,7 @@ import { CurrentMusicComponent } from '../components/CurrentMusicComponent';
 import { CurrentProgramComponent } from '../components/CurrentProgramComponent';
 import { MusicVoteDislikeComponent } from '../components/MusicVoteDislikeComponent';
 import { MusicVoteLikeComponent } from '../components/MusicVoteLikeComponent';
+import { OfflineNoticeComponent } from '../components/OfflineNoticeComponent';
 import { BrixAdsBannerComponent } from '../components/BrixAdsBannerComponent';
 import { PlayerControl } from '../components/PlayerControl';
 import { ProgramImageComponent } from '../components/ProgramImageComponent';
@@ -96,6 +97,7 @@ export function HomeScreen() {
       <ImageBackground source={background} style={styles.fill} resizeMode="cover">
         <View style={styles.column}>
           <View>
+            <OfflineNoticeComponent />
             <AdMobBanner />
             <View style={styles.topRow}>
               <IconButton

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../config/theme';
@@ -15,10 +15,24 @@ export interface PlayerControlProps {
 export function PlayerControl({ fontColor = 'white', fontSize = 40 }: PlayerControlProps) {
   const { colors } = useAppTheme();
   const playerState = usePlayer((s) => s.playerState);
+  const reconnecting = usePlayer((s) => s.reconnecting);
   const player = usePlayerStore();
 
   let content = null;
-  if (playerState === PLAYER_STATE.CONNECTING)
+  if (reconnecting)
+    // The listener may give up waiting: a press stops trying and brings the play button.
+    content = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reconectando"
+        style={styles.reconnecting}
+        onPress={() => void player.stop()}
+      >
+        <ActivityIndicator size="large" color={fontColor} />
+        <Text style={[styles.label, { color: fontColor }]}>Reconectando</Text>
+      </Pressable>
+    );
+  else if (playerState === PLAYER_STATE.CONNECTING)
     content = <ActivityIndicator size="large" color={fontColor} accessibilityLabel="Conectando" />;
   else if (playerState === PLAYER_STATE.PLAYING)
     content = (
@@ -49,6 +63,8 @@ export function PlayerControl({ fontColor = 'white', fontSize = 40 }: PlayerCont
 const styles = StyleSheet.create({
   // The kit draws icon buttons on its white surface colour; here the circle is the background.
   button: { backgroundColor: 'transparent' },
+  reconnecting: { alignItems: 'center', justifyContent: 'center', width: 80, height: 80 },
+  label: { fontSize: 10, marginTop: 2 },
   circle: {
     width: 80,
     height: 80,

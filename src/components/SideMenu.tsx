@@ -36,6 +36,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
     { label: 'Promoções', icon: 'star', route: 'Promotion' },
     { label: 'Pedido de Oração', icon: 'praying-hands', route: 'PrayerRequest' },
     { label: 'Sleep Timer', icon: 'stopwatch', route: 'SleepTimer' },
+    { label: 'Tocadas recentemente', icon: 'history', route: 'RecentSongs' },
   ];
 
   // The places live in the home route stack, the drawer's one screen.

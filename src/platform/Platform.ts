@@ -5,6 +5,7 @@ import type { DeviceInfo } from './device';
 import type { Dialogs } from './dialogs';
 import type { LinkOpener } from './links';
 import type { Logger } from './logger';
+import type { NetworkStatus } from './network';
 import type { PushMessaging } from './push';
 import type { SplashScreenControl } from './splash';
 import type { KeyValueStore } from './storage';
@@ -20,6 +21,7 @@ export interface Platform {
   ads: Ads;
   push: PushMessaging;
   appState: AppStateSource;
+  network: NetworkStatus;
   dialogs: Dialogs;
   links: LinkOpener;
   splash: SplashScreenControl;

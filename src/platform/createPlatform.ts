@@ -6,6 +6,7 @@ import { createDeviceInfo } from './device/device';
 import { createDialogs } from './dialogs/dialogs';
 import { createLinkOpener } from './links/links';
 import { createLogger } from './logger/logger';
+import { createNetworkStatusSource } from './network/network';
 import type { Platform } from './Platform';
 import { createPushMessaging } from './push/push';
 import { createSplashScreen } from './splash/splash';
@@ -26,6 +27,7 @@ export function createPlatform(): Platform {
     ads: createAds(),
     push: createPushMessaging({ storage, brokerUrl: settings.brokerUrl }),
     appState: createAppStateSource(),
+    network: createNetworkStatusSource(),
     dialogs,
     links: createLinkOpener({ dialogs }),
     splash: createSplashScreen(),

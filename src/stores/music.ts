@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { radioIconUrl } from '../config';
 import type { AppStateSource } from '../platform/appState';
 import type { Logger } from '../platform/logger';
+import type { NetworkStatus } from '../platform/network';
 import type { KeyValueStore } from '../platform/storage';
 import type { BackgroundTimer, TimerHandle } from '../platform/timer';
 import type { BrokerClient } from '../services/apiTypes';
@@ -25,6 +26,7 @@ import {
 } from '../services/music';
 import type { RadioRecord } from '../services/radioRecord';
 import { PLAYER_STATE, type PlayerStateValue } from './player';
+import { createRecentSongsStore, type RecentSong, type RecentSongsStore } from './recentSongs';
 
 export interface MusicState {
   song: SongRecord;
@@ -55,11 +57,14 @@ export interface MusicStoreDeps {
     storage: KeyValueStore;
     timer: BackgroundTimer;
     log: Logger;
+    network: NetworkStatus;
     appState?: AppStateSource;
   };
   radio: RadioSource;
   /** Without it (and the app state) polling runs whenever the service is started. */
   player?: PlaybackSource;
+  /** The songs played recently; built over the same storage when not given. */
+  recent?: RecentSongsStore;
 }
 
 export type ListenerId = string | number | undefined;
@@ -86,7 +91,7 @@ export interface MusicOperations {
   ): Promise<true>;
 }
 
-export type MusicStore = StoreApi<MusicState> & MusicOperations;
+export type MusicStore = StoreApi<MusicState> & MusicOperations & { recent: RecentSongsStore };
 
 type SongKey = Pick<SongPart, 'artist' | 'title'>;
 
@@ -140,7 +145,8 @@ export function pollPeriodMs(timeout: unknown, log: Logger): number {
 
 export function createMusicStore(deps: MusicStoreDeps): MusicStore {
   const { api, radio, player } = deps;
-  const { storage, timer, log, appState } = deps.platform;
+  const { storage, timer, log, appState, network } = deps.platform;
+  const recent = deps.recent ?? createRecentSongsStore({ platform: deps.platform });
   const store = createStore<MusicState>()(() => ({ ...initialMusicState }));
   const set = store.setState;
   const get = store.getState;
@@ -192,6 +198,7 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     set({ musicWasVoted: '' });
     const lookup = { artist: next.artist, title: next.title };
     lookingUp = lookup;
+    const seenAt = Date.now();
     const done = () => {
       if (lookingUp === lookup) lookingUp = undefined;
     };
@@ -203,6 +210,7 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
         if (!stillFetched()) return;
         const latest = get().fetchedSong;
         set({ song: { ...latest, current: { ...lookup, cover } } });
+        noteRecent(record, { ...lookup, cover }, seenAt);
       },
       () => {
         done();
@@ -211,7 +219,16 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     );
   }
 
+  function noteRecent(record: RadioRecord, song: Omit<RecentSong, 'seenAt'>, seenAt: number): void {
+    if (song.artist === DEFAULT_ARTIST && song.title === (record?.name ?? '')) return;
+    // The radio icon stands in for a missing picture; the list shows the station logo instead.
+    const cover = song.cover !== radioIconUrl(record?.id ?? '') ? song.cover : '';
+    void recent.note(record?.key ?? '', { ...song, cover }, seenAt);
+  }
+
   function poll(gen: number, record: RadioRecord, blacklist: string[]): void {
+    // Offline the request can only fail: no request, no error line every period.
+    if (!network.isOnline()) return;
     const count = ++pollCount;
     const isCurrent = () => gen === generation && count > appliedPoll;
     getCurrent(api, record.xml).then(
@@ -284,6 +301,7 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     startRadio = record;
     showDefaultSong(record);
     set({ serviceRunning: true });
+    void recent.load(record?.key ?? '');
     const blacklist = await getBlacklist(api, log, record?.key ?? '');
     if (gen !== generation) return;
     polling = { gen, record, blacklist, periodMs: pollPeriodMs(record?.xml?.timeout, log) };
@@ -348,7 +366,15 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     wasLoading = state.loadingNewRadioData;
   });
 
+  // Back online: one poll at once, where the poll runs at all.
+  network.onChange((online) => {
+    if (!online || !polling || polling.gen !== generation || !pollWanted()) return;
+    const { gen, record, blacklist } = polling;
+    poll(gen, record, blacklist);
+  });
+
   return Object.assign(store, {
+    recent,
     startService,
     stopService,
     vote,

@@ -22,15 +22,32 @@ export interface PlayerState {
   playerState: PlayerStateValue;
   /** The track last prepared with success; empty after `clear`. */
   getPlayingTrack: PlayerTrack;
+  /** The stream stopped by itself while wanted and is being set up again. */
+  reconnecting: boolean;
 }
 
 export interface PlayerDeps {
-  platform: Pick<Platform, 'audio' | 'dialogs' | 'log'>;
+  platform: Pick<Platform, 'audio' | 'dialogs' | 'log' | 'network'>;
   events: EventBus;
 }
 
 /** The wait between asking to play and asking the service to play. */
 export const PLAY_DELAY_MS = 5000;
+
+/** Waits before the first reconnect attempts, in seconds; after them, one every 30 s. */
+export const RECONNECT_WAITS_S = [1, 2, 4, 8, 16];
+export const RECONNECT_EVERY_S = 30;
+/** A reconnect that has not played after this long gives up with the play button. */
+export const RECONNECT_GIVE_UP_MS = 120_000;
+/** A stream that should be playing and has not advanced for this long counts as dropped. */
+export const WATCHDOG_MS = 10_000;
+
+/** Seconds to wait before reconnect attempt `attempt` (counted from 1). */
+export const reconnectWait = (attempt: number): number =>
+  RECONNECT_WAITS_S[attempt - 1] ?? RECONNECT_EVERY_S;
+
+/** Error codes that only the listener can get past (a browser that wants a gesture first). */
+const NEEDS_THE_LISTENER = new Set(['autoplay-blocked']);
 
 export const EMPTY_TRACK: PlayerTrack = Object.freeze({
   id: '',
@@ -63,43 +80,172 @@ function describe(value: unknown): string {
   }
 }
 
+interface ReconnectCycle {
+  /** Number of the attempt last started (0 before the first). */
+  attempt: number;
+  /** The wait before the next attempt, while one is pending, and its length in seconds. */
+  next?: ReturnType<typeof setTimeout>;
+  wait: number;
+  giveUp: ReturnType<typeof setTimeout>;
+}
+
 export function createPlayerStore({ platform, events }: PlayerDeps) {
-  const { audio, dialogs, log } = platform;
+  const { audio, dialogs, log, network } = platform;
   const store = createStore<PlayerState>()(() => ({
     playerState: PLAYER_STATE.CONNECTING,
     getPlayingTrack: EMPTY_TRACK,
+    reconnecting: false,
   }));
   const setPlayerState = (playerState: PlayerStateValue) => store.setState({ playerState });
 
+  // The listener's intent: set by the start-up play, a press on play or a remote play; cleared
+  // by the listener's pause or stop, the lock screen, the sleep timer, and an interruption that
+  // the system gives back paused. Nothing else changes it, so a stream that stops by itself
+  // while wanted is set up again.
+  let wanted = false;
+  // A system interruption (a call, another app's sound) holds the stream: no reconnect then.
+  let interrupted = false;
+  let playingAtInterruption = false;
+  let cycle: ReconnectCycle | null = null;
+  let watchdog: ReturnType<typeof setTimeout> | undefined;
+  let lastPosition: number | null = null;
+
   const currentTrack = () => audio.getCurrentTrack().catch(() => null);
 
-  // Each request stands on its own: a later play or set-up never cancels an earlier one.
-  function playLater(): void {
-    setTimeout(() => {
-      audio.play().catch((error: unknown) => {
+  function clearWatchdog(): void {
+    if (watchdog !== undefined) clearTimeout(watchdog);
+    watchdog = undefined;
+  }
+
+  /** (Re)starts the wait for audio progress; each advance of the position starts it again. */
+  function armWatchdog(): void {
+    clearWatchdog();
+    if (!wanted || interrupted) return;
+    watchdog = setTimeout(() => {
+      watchdog = undefined;
+      dropped(`no audio progress for ${WATCHDOG_MS / 1000} s`);
+    }, WATCHDOG_MS);
+  }
+
+  function endReconnect(): void {
+    if (!cycle) return;
+    if (cycle.next !== undefined) clearTimeout(cycle.next);
+    clearTimeout(cycle.giveUp);
+    cycle = null;
+    store.setState({ reconnecting: false });
+  }
+
+  /**
+   * The stream stopped by itself. While it is wanted, waits and sets it up again; answers false
+   * when it is not wanted, so the caller shows the failure as it comes.
+   */
+  function dropped(reason: string, wait?: number): boolean {
+    if (!wanted || interrupted) return false;
+    clearWatchdog();
+    if (!cycle) {
+      log.warn(`#=APP=> stream stopped (${reason}), reconnecting`);
+      cycle = { attempt: 0, wait: 0, giveUp: setTimeout(giveUp, RECONNECT_GIVE_UP_MS) };
+      store.setState({ reconnecting: true, playerState: PLAYER_STATE.CONNECTING });
+    }
+    // One attempt at a time: the reports of a failing attempt (an error, then its state) count once.
+    if (cycle.next === undefined) scheduleAttempt(cycle, wait);
+    return true;
+  }
+
+  function scheduleAttempt(current: ReconnectCycle, wait = reconnectWait(current.attempt + 1)) {
+    clearWatchdog();
+    if (current.next !== undefined) clearTimeout(current.next);
+    current.wait = wait;
+    current.next = setTimeout(() => void runAttempt(current), wait * 1000);
+  }
+
+  async function runAttempt(current: ReconnectCycle): Promise<void> {
+    current.next = undefined;
+    current.attempt += 1;
+    // The one line of each attempt: logged as it starts, with the wait it had.
+    log.info(`#=APP=> reconnect attempt ${current.attempt} after ${current.wait} s`);
+    const track = store.getState().getPlayingTrack;
+    // Anything that fails here is the same as a stream that fails: wait and try again.
+    const failed = () => {
+      if (cycle === current && current.next === undefined) scheduleAttempt(current);
+    };
+    try {
+      await prepare(track);
+      if (cycle !== current) return;
+      // Armed before asking: a stream that answers and sends nothing never settles the request.
+      armWatchdog();
+      await audio.play();
+    } catch {
+      failed();
+    }
+  }
+
+  function giveUp(): void {
+    log.warn(`#=APP=> reconnect gave up after ${RECONNECT_GIVE_UP_MS / 1000} s`);
+    endReconnect();
+    clearWatchdog();
+    void audio
+      .pause()
+      .catch(() => undefined)
+      .then(() => setPlayerState(PLAYER_STATE.ERROR));
+  }
+
+  function onNetwork(online: boolean): void {
+    if (!online || !wanted || interrupted) return;
+    if (cycle) {
+      // Waiting for the next attempt: the network is back, so try now. An attempt under way
+      // goes on; its outcome decides.
+      if (cycle.next !== undefined) scheduleAttempt(cycle, 0);
+      return;
+    }
+    // Given up while offline: the listener still wants the stream.
+    if (store.getState().playerState === PLAYER_STATE.ERROR) dropped('the network is back', 0);
+  }
+
+  /** Asks the service to play now, and watches that the audio then advances. */
+  function askPlay(): void {
+    // Armed before asking: a stream that answers and sends nothing never settles the request.
+    armWatchdog();
+    audio.play().then(
+      () => undefined,
+      (error: unknown) => {
         // A refused start (a browser without a gesture, a stream that cannot be read) would
         // otherwise leave the spinner up with no way for the listener to retry.
         log.warn(`#=APP=> play refused ${describe(error)}`);
-        setPlayerState(PLAYER_STATE.ERROR);
-      });
+        if (!dropped('play refused')) setPlayerState(PLAYER_STATE.ERROR);
+      },
+    );
+  }
+
+  // Each request stands on its own: a later play or set-up never cancels an earlier one. A
+  // request still waiting when the listener stops is dropped, so a pause within the delay holds.
+  function playLater(): void {
+    setTimeout(() => {
+      if (wanted) askPlay();
     }, PLAY_DELAY_MS);
+  }
+
+  async function prepare(track: PlayerTrack): Promise<void> {
+    if (track.url.trim() === '') throw new Error('the station has no stream address');
+    if ((await currentTrack()) !== null) await audio.reset();
+    await audio.setup({ waitForBuffer: true });
+    await audio.add({
+      id: track.id,
+      url: track.url,
+      title: track.title,
+      album: track.album,
+      artist: track.artist,
+      artwork: track.artwork,
+    });
+    await audio.updateOptions({ stopWithApp: true, capabilities: REMOTE_CAPABILITIES });
   }
 
   async function setPlayingTrack(track: PlayerTrack): Promise<void> {
     log.info('#=APP=> setPlayingTrack');
+    wanted = true;
+    endReconnect();
     try {
-      if (track.url.trim() === '') throw new Error('the station has no stream address');
-      if ((await currentTrack()) !== null) await audio.reset();
-      await audio.setup({ waitForBuffer: true });
-      await audio.add({
-        id: track.id,
-        url: track.url,
-        title: track.title,
-        album: track.album,
-        artist: track.artist,
-        artwork: track.artwork,
-      });
-      await audio.updateOptions({ stopWithApp: true, capabilities: REMOTE_CAPABILITIES });
+      await prepare(track);
     } catch (error) {
       log.error('Player not initialized - setplayingtrack', describe(error));
       setPlayerState(PLAYER_STATE.ERROR);
@@ -111,6 +257,9 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
 
   async function play(): Promise<void> {
     log.info('#=APP=> play audio');
+    wanted = true;
+    // Already setting the stream up again; a second way in would only double the requests.
+    if (cycle) return;
     if ((await currentTrack()) !== null) {
       setPlayerState(PLAYER_STATE.CONNECTING);
       playLater();
@@ -121,18 +270,31 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
       await setPlayingTrack(kept);
       return;
     }
+    wanted = false;
     dialogs.alert('Atenção', PLAY_ERROR_MESSAGE, [
       { text: 'Fechar', onPress: () => events.emit(EVENT_SHOW_MODAL_FROM_SIDE_MENU) },
     ]);
   }
 
+  /** The listener no longer wants the stream: no reconnect, no watchdog. */
+  function letGo(): void {
+    wanted = false;
+    clearWatchdog();
+    if (!cycle) return;
+    endReconnect();
+    // The reconnect spinner gives way to the play button, whatever the service reports next.
+    setPlayerState(PLAYER_STATE.STOPPED);
+  }
+
   async function stop(): Promise<void> {
+    letGo();
     await audio.pause().catch((error: unknown) => {
       log.warn(`#=APP=> pause failed ${describe(error)}`);
     });
   }
 
   async function clear(): Promise<void> {
+    letGo();
     store.setState({ getPlayingTrack: EMPTY_TRACK });
     try {
       await audio.stop();
@@ -143,6 +305,21 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
   }
 
   function onState({ state }: AudioEvents['state']): void {
+    if (state === 'playing') {
+      if (cycle) log.info(`#=APP=> reconnected at attempt ${cycle.attempt}`);
+      endReconnect();
+      armWatchdog();
+    } else if (state === 'paused' || state === 'stopped') {
+      // Paused by someone (the listener, the system): not a stalled stream.
+      clearWatchdog();
+    } else if ((state === 'ended' || state === 'error') && dropped(`state ${state}`)) {
+      return;
+    }
+    if (cycle) {
+      // Between attempts every report is part of setting the stream up again.
+      setPlayerState(PLAYER_STATE.CONNECTING);
+      return;
+    }
     const current = store.getState().playerState;
     const unlessConnecting = () =>
       current === PLAYER_STATE.CONNECTING ? current : PLAYER_STATE.STOPPED;
@@ -166,9 +343,33 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
   }
 
   function onError(error: AudioEvents['error']): void {
+    log.warn(`#=APP=> playback error came from the service ${describe(error)}`);
+    if (error.code !== undefined && NEEDS_THE_LISTENER.has(error.code)) wanted = false;
+    else if (dropped(`playback error ${error.code ?? ''}`.trim())) return;
     setPlayerState(PLAYER_STATE.ERROR);
     void stop();
-    log.warn(`#=APP=> playback error came from the service ${describe(error)}`);
+  }
+
+  function onProgress({ position }: AudioEvents['progress']): void {
+    if (position === lastPosition) return;
+    lastPosition = position;
+    if (watchdog !== undefined) armWatchdog();
+  }
+
+  function onDuck({ paused, permanent }: AudioEvents['remoteDuck']): void {
+    if (paused) {
+      playingAtInterruption = store.getState().playerState === PLAYER_STATE.PLAYING;
+      interrupted = true;
+      clearWatchdog();
+      // A loss of audio for good (another player took over) is not given back.
+      if (permanent || cycle) letGo();
+      return;
+    }
+    interrupted = false;
+    // The playback service handler resumes only a stream that was playing; one given back
+    // paused is the listener's to start again.
+    if (!playingAtInterruption) wanted = false;
+    else armWatchdog();
   }
 
   /** Follows the service's reports while the provider is mounted; returns the unsubscribe. */
@@ -194,12 +395,18 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
         'remotePause',
         logged('RemotePause', () => void stop()),
       ),
-      audio.addListener(
-        'remoteStop',
-        logged('RemoteStop', () => undefined),
-      ),
+      // The handler pauses and releases the player; the store only stops wanting the stream.
+      audio.addListener('remoteStop', logged('RemoteStop', letGo)),
+      audio.addListener('remoteDuck', logged('RemoteDuck', onDuck)),
+      // Reported every second while playing: not logged.
+      audio.addListener('progress', onProgress),
+      { remove: network.onChange(onNetwork) },
     ];
-    return () => subscriptions.forEach((s) => s.remove());
+    return () => {
+      subscriptions.forEach((s) => s.remove());
+      endReconnect();
+      clearWatchdog();
+    };
   }
 
   return Object.assign(store, { setPlayingTrack, play, stop, clear, listen });

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Logger } from '../platform/logger';
+import type { NetworkStatus } from '../platform/network';
 import type { BrokerClient } from '../services/apiTypes';
 import type { RadioRecord } from '../services/radioRecord';
 import {
@@ -24,7 +25,7 @@ export type RadioKeySource = Pick<StoreApi<{ currentRadio: RadioRecord }>, 'getS
 
 export interface ScheduleStoreDeps {
   api: BrokerClient;
-  platform: { log: Logger };
+  platform: { log: Logger; network?: NetworkStatus };
   radio: RadioKeySource;
 }
 
@@ -48,7 +49,7 @@ export function programOnAir(list: ProgramRecord[], now: number): ProgramRecord 
 
 export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
   const { api, radio } = deps;
-  const { log } = deps.platform;
+  const { log, network } = deps.platform;
   const store = createStore<ScheduleState>()(() => ({
     currentProgram: {},
     cache: { key: '', schedule: emptySchedule() },
@@ -75,6 +76,9 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     const count = ++lookupCount;
     const date = new Date();
     const day = WEEK_DAYS[date.getDay()];
+    // Offline, only a schedule already fetched can answer; asking the broker would only fail.
+    const key = radio.getState().currentRadio?.key ?? '';
+    if (network?.isOnline() === false && store.getState().cache.key !== key) return;
     let schedule: WeeklySchedule;
     try {
       schedule = await getFullSchedule();

@@ -271,6 +271,7 @@ describe('HomeRoutes', () => {
     ['SleepTimer', 'Sleep Timer', undefined],
     ['PrayerRequest', 'Pedido de Oração', undefined],
     ['ListenerData', 'Meus Dados', undefined],
+    ['RecentSongs', 'Tocadas recentemente', undefined],
   ];
   const shownHeader = () =>
     screen

@@ -11,12 +11,12 @@ import { PlayerProvider } from '../../stores/PlayerProvider';
 import { createEventBus } from '../../util/eventBus';
 import { PlayerControl } from '../PlayerControl';
 
-function renderControl(playerState: PlayerStateValue) {
+function renderControl(playerState: PlayerStateValue, reconnecting = false) {
   const { platform, doubles } = createTestPlatform();
   const events = createEventBus();
   const api: BrokerClient = { get: () => Promise.reject(), post: () => Promise.reject() };
   const store = createPlayerStore({ platform, events });
-  store.setState({ playerState });
+  store.setState({ playerState, reconnecting });
   const play = jest.spyOn(store, 'play').mockResolvedValue();
   const stop = jest.spyOn(store, 'stop').mockResolvedValue();
   render(
@@ -69,6 +69,15 @@ describe('PlayerControl', () => {
       borderRadius: 40,
       backgroundColor: appTheme.colors.primary,
     });
+  });
+
+  it('shows the spinner labelled "Reconectando" while reconnecting; a press stops trying', async () => {
+    const { play, stop } = renderControl(PLAYER_STATE.CONNECTING, true);
+    expect(await screen.findByText('Reconectando')).toBeTruthy();
+    expect(screen.queryByLabelText('Conectando')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reconectando' }));
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(play).not.toHaveBeenCalled();
   });
 
   it('shows nothing for a track change', () => {

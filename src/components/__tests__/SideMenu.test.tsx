@@ -13,7 +13,15 @@ import { createMenuStores, MenuProviders, station, TOPICS } from './menuHarness'
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();
-const ROUTES = ['Home', 'Login', 'ListenerData', 'Promotion', 'PrayerRequest', 'SleepTimer'];
+const ROUTES = [
+  'Home',
+  'Login',
+  'ListenerData',
+  'Promotion',
+  'PrayerRequest',
+  'SleepTimer',
+  'RecentSongs',
+];
 
 // Each place of the home stack says its name, so the test sees where an entry led.
 function Place({ route }: { route: { name: string } }) {
@@ -73,6 +81,7 @@ describe('SideMenu', () => {
       'Promoções',
       'Pedido de Oração',
       'Sleep Timer',
+      'Tocadas recentemente',
       'Notificações',
       'Notícias & Esportes',
       'Redes Sociais',
@@ -97,6 +106,7 @@ describe('SideMenu', () => {
     ['Promoções', 'Promotion'],
     ['Pedido de Oração', 'PrayerRequest'],
     ['Sleep Timer', 'SleepTimer'],
+    ['Tocadas recentemente', 'RecentSongs'],
   ])('"%s" opens the route %s of the home stack', async (label, route) => {
     await renderMenu();
     await act(async () => fireEvent.press(screen.getByText(label, hidden)));

@@ -54,6 +54,8 @@ export function createAudioPlayback(): AudioPlayback {
   /** The element's source was set for the current track and not released since. */
   let sourceSet = false;
   let detach: (() => void) | null = null;
+  /** Position of the last progress report; the element reports time four times a second. */
+  let reported: number | null = null;
 
   const setState = (next: PlaybackState) => {
     if (next === state) return;
@@ -87,6 +89,25 @@ export function createAudioPlayback(): AudioPlayback {
         },
       ],
       ['ended', () => setState('ended')],
+      // A live stream never ends: a download that finishes while playing means the server or
+      // the network closed the connection. Reported at once, not after the buffered seconds.
+      ...(['suspend', 'progress'] as const).map((name): [string, () => void] => [
+        name,
+        () => {
+          if (!sourceSet || audio.paused || audio.networkState !== audio.NETWORK_IDLE) return;
+          if (state === 'playing' || state === 'buffering') setState('ended');
+        },
+      ]),
+      [
+        'timeupdate',
+        () => {
+          const position = audio.currentTime;
+          if (!sourceSet || audio.paused) return;
+          if (reported !== null && Math.abs(position - reported) < 1) return;
+          reported = position;
+          emit('progress', { position });
+        },
+      ],
       [
         'error',
         () => {
@@ -111,6 +132,7 @@ export function createAudioPlayback(): AudioPlayback {
 
   const release = () => {
     sourceSet = false;
+    reported = null;
     if (!element) return;
     element.pause();
     element.removeAttribute('src');

@@ -33,7 +33,8 @@ type AnyHandler = (payload: never) => void;
 /**
  * Playback double. Operations only record themselves and keep a one-track-at-a-time queue;
  * state changes come from the test through `emit('state', ...)` (which getState then answers),
- * as they come from the player service in the real port.
+ * as they come from the player service in the real port; so do `progress` reports
+ * (`emit('progress', { position })`).
  */
 export class FakeAudioPlayback implements AudioPlayback {
   readonly calls: AudioCall[] = [];

@@ -9,6 +9,7 @@ import { FakeDialogs } from './FakeDialogs';
 import { FakeKeyValueStore } from './FakeKeyValueStore';
 import { FakeLinkOpener } from './FakeLinkOpener';
 import { FakeLogger } from './FakeLogger';
+import { FakeNetworkStatus } from './FakeNetworkStatus';
 import { FakePushMessaging, type FakePushOptions } from './FakePushMessaging';
 import { FakeSplashScreen } from './FakeSplashScreen';
 import { FakeSystemControl } from './FakeSystemControl';
@@ -19,6 +20,8 @@ export interface TestPlatformOptions {
   device?: FakeDeviceOptions;
   push?: FakePushOptions;
   appState?: AppStateStatus;
+  /** Whether the device starts online (default true). */
+  online?: boolean;
   /** What the link opener's canOpenURL answers. */
   canOpen?: boolean | ((url: string) => boolean);
 }
@@ -31,6 +34,7 @@ export interface TestDoubles {
   ads: FakeAds;
   push: FakePushMessaging;
   appState: FakeAppState;
+  network: FakeNetworkStatus;
   dialogs: FakeDialogs;
   links: FakeLinkOpener;
   splash: FakeSplashScreen;
@@ -53,6 +57,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): {
     ads: new FakeAds(),
     push: new FakePushMessaging(options.push),
     appState: new FakeAppState(options.appState),
+    network: new FakeNetworkStatus(options.online),
     dialogs: new FakeDialogs(),
     links,
     splash: new FakeSplashScreen(),

@@ -12,6 +12,7 @@ export { FakeDialogs, type RecordedAlert } from './FakeDialogs';
 export { FakeKeyValueStore, type StorageOp } from './FakeKeyValueStore';
 export { FakeLinkOpener } from './FakeLinkOpener';
 export { FakeLogger, type LogLevel, type LogLine } from './FakeLogger';
+export { FakeNetworkStatus } from './FakeNetworkStatus';
 export { FakePushMessaging, type FakePushOptions } from './FakePushMessaging';
 export { FakeSplashScreen } from './FakeSplashScreen';
 export { FakeSystemControl } from './FakeSystemControl';

@@ -3,15 +3,9 @@ import type { PlaybackState } from '../../platform/audio';
 import { EVENT_SHOW_MODAL_FROM_SIDE_MENU } from '../../util/appEvents';
 import { createEventBus } from '../../util/eventBus';
 import { createPlayerStore, EMPTY_TRACK, PLAY_ERROR_MESSAGE, PLAYER_STATE } from '../player';
+import { stationTrack } from './fixtures/stationTrack';
 
-const track = {
-  id: 'solvi',
-  url: 'http://127.0.0.1:9/stream/live.mp3',
-  title: 'Rádio Solvi FM',
-  album: '',
-  artist: 'Rádio Solvi FM',
-  artwork: 'http://127.0.0.1:9/logo.png',
-};
+const track = stationTrack;
 
 function setup() {
   const { platform, doubles } = createTestPlatform();
@@ -42,6 +36,7 @@ describe('setPlayingTrack', () => {
     expect(store.getState()).toEqual({
       playerState: PLAYER_STATE.CONNECTING,
       getPlayingTrack: track,
+      reconnecting: false,
     });
     expect(log.find('#=APP=> setPlayingTrack')).toHaveLength(1);
 
@@ -75,6 +70,7 @@ describe('setPlayingTrack', () => {
       expect(store.getState()).toEqual({
         playerState: PLAYER_STATE.ERROR,
         getPlayingTrack: EMPTY_TRACK,
+        reconnecting: false,
       });
       expect(log.find('Player not initialized - setplayingtrack', 'error')).toHaveLength(1);
       await jest.advanceTimersByTimeAsync(10000);
@@ -91,13 +87,18 @@ describe('setPlayingTrack', () => {
     expect(plays(audio)).toBe(0);
   });
 
-  it('a refused start shows the play button instead of an endless spinner', async () => {
+  it('a start refused for good ends with the play button instead of an endless spinner', async () => {
     const { store, audio, log } = setup();
     await store.setPlayingTrack(track);
-    audio.failNext('play', new Error('NotAllowedError'));
+    audio.failAll('play', new Error('NotAllowedError'));
     await jest.advanceTimersByTimeAsync(5000);
-    expect(store.getState().playerState).toBe(PLAYER_STATE.ERROR);
     expect(log.find(/#=APP=> play refused .*NotAllowedError/)).toHaveLength(1);
+    expect(store.getState()).toMatchObject({ reconnecting: true });
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(store.getState()).toMatchObject({
+      playerState: PLAYER_STATE.ERROR,
+      reconnecting: false,
+    });
   });
 });
 

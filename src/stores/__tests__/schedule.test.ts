@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import { FakeLogger } from '../../platform/testing';
+import { FakeLogger, FakeNetworkStatus } from '../../platform/testing';
 import type { BrokerClient, BrokerResponse } from '../../services/apiTypes';
 import type { RadioRecord } from '../../services/radioRecord';
 import { createScheduleStore, REFRESH_MS } from '../schedule';
@@ -29,8 +29,9 @@ function setup(list: Item[] | (() => Promise<unknown>)) {
     currentRadio: { key: 'K1' } as RadioRecord,
   }));
   const log = new FakeLogger();
-  const store = createScheduleStore({ api, platform: { log }, radio });
-  return { store, radio, posts, log };
+  const network = new FakeNetworkStatus();
+  const store = createScheduleStore({ api, platform: { log, network }, radio });
+  return { store, radio, posts, log, network };
 }
 
 // 2025-01-06 is a Monday; local time, as the device sees it.
@@ -164,5 +165,28 @@ describe('refresh and cache', () => {
     await settle();
     expect(s.store.getState().cache.key).toBe('K2');
     expect(s.posts).toHaveLength(3);
+  });
+});
+
+describe('offline', () => {
+  it('asks the broker nothing while offline, and still follows the schedule it has', async () => {
+    jest.setSystemTime(at(MONDAY, 8, 59));
+    const list = [program('1', '06:00:00', '09:00:00'), program('2', '09:00:00', '12:00:00')];
+    const offline = setup(list);
+    offline.network.setOnline(false);
+    await offline.store.startCurrentProgram();
+    jest.advanceTimersByTime(REFRESH_MS * 3);
+    await settle();
+    expect(offline.posts).toEqual([]);
+    offline.network.setOnline(true);
+    jest.advanceTimersByTime(REFRESH_MS);
+    await settle();
+    expect(offline.posts).toHaveLength(1);
+
+    offline.network.setOnline(false);
+    jest.advanceTimersByTime(REFRESH_MS);
+    await settle();
+    expect(offline.store.getState().currentProgram.name).toBe('P2');
+    expect(offline.posts).toHaveLength(1);
   });
 });

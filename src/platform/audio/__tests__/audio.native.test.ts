@@ -2,7 +2,12 @@ import * as ExpoAudio from 'expo-audio';
 import type { AudioStatus } from 'expo-audio';
 
 import { createPlaybackServiceHandler } from '../../../stores/playbackService';
-import { createPlayerStore, PLAY_DELAY_MS, PLAYER_STATE } from '../../../stores/player';
+import {
+  createPlayerStore,
+  PLAY_DELAY_MS,
+  PLAYER_STATE,
+  RECONNECT_GIVE_UP_MS,
+} from '../../../stores/player';
 import { createEventBus } from '../../../util/eventBus';
 import { createTestPlatform } from '../../testing';
 import type { AudioEventName } from '../index';
@@ -335,11 +340,19 @@ describe('the player store on expo-audio', () => {
     expect(store.getState().playerState).toBe(PLAYER_STATE.PLAYING);
   });
 
-  it('shows the play button after a playback error', async () => {
+  it('reconnects after a playback error and shows the play button when that fails for good', async () => {
     const { store, log } = await running();
     status({ error: 'Unable to connect', isLoaded: false });
     await jest.advanceTimersByTimeAsync(0);
-    expect([PLAYER_STATE.ERROR, PLAYER_STATE.STOPPED]).toContain(store.getState().playerState);
     expect(log.texts.some((t) => t.includes('Unable to connect'))).toBe(true);
+    expect(store.getState()).toMatchObject({
+      reconnecting: true,
+      playerState: PLAYER_STATE.CONNECTING,
+    });
+    await jest.advanceTimersByTimeAsync(RECONNECT_GIVE_UP_MS);
+    expect(store.getState()).toMatchObject({
+      reconnecting: false,
+      playerState: PLAYER_STATE.ERROR,
+    });
   });
 });

@@ -208,3 +208,65 @@ describe('media session', () => {
     expect(session.metadata).toBeNull();
   });
 });
+
+describe('what the element tells about the stream advancing and closing', () => {
+  /** Sets what the element reports; jsdom plays nothing by itself. */
+  function elementShows(values: { currentTime?: number; paused?: boolean; networkState?: number }) {
+    for (const [name, value] of Object.entries(values))
+      Object.defineProperty(element(), name, { value, configurable: true });
+  }
+
+  async function playing() {
+    const setup = await ready();
+    const positions: number[] = [];
+    setup.audio.addListener('progress', ({ position }) => positions.push(position));
+    await setup.audio.play();
+    elementShows({ paused: false, networkState: HTMLMediaElement.NETWORK_LOADING });
+    element().dispatchEvent(new Event('playing'));
+    return { ...setup, positions };
+  }
+
+  const timeAt = (currentTime: number) => {
+    elementShows({ currentTime });
+    element().dispatchEvent(new Event('timeupdate'));
+  };
+
+  it('reports progress about once a second, not at every time update', async () => {
+    const { positions } = await playing();
+    [0.25, 0.5, 1.0, 1.25, 2.1, 2.2, 2.3].forEach(timeAt);
+    expect(positions).toEqual([0.25, 1.25, 2.3]);
+  });
+
+  it('reports no progress while paused, and starts afresh after a release', async () => {
+    const { audio, positions } = await playing();
+    timeAt(5);
+    elementShows({ paused: true });
+    timeAt(7);
+    elementShows({ paused: false });
+    await audio.stop();
+    timeAt(9);
+    await audio.play();
+    timeAt(0.2);
+    expect(positions).toEqual([5, 0.2]);
+  });
+
+  it.each(['suspend', 'progress'])(
+    'a download that finishes while playing (%s) is the end of the live stream',
+    async (event) => {
+      const { seen } = await playing();
+      elementShows({ networkState: HTMLMediaElement.NETWORK_IDLE });
+      element().dispatchEvent(new Event(event));
+      expect(seen.slice(-1)).toEqual(['state:ended']);
+    },
+  );
+
+  it.each<[string, { paused?: boolean; networkState?: number }]>([
+    ['still downloading', { networkState: HTMLMediaElement.NETWORK_LOADING }],
+    ['paused (the browser may stop the download)', { paused: true }],
+  ])('a stream %s has not ended', async (_name, shows) => {
+    const { seen } = await playing();
+    elementShows({ networkState: HTMLMediaElement.NETWORK_IDLE, ...shows });
+    element().dispatchEvent(new Event('suspend'));
+    expect(seen.slice(-1)).toEqual(['state:playing']);
+  });
+});

@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import type { AudioEvents, AudioTrack, PlaybackState, RemoteCapability } from '../platform/audio';
 import type { Platform } from '../platform/Platform';
+import type { TimerHandle } from '../platform/timer';
 import { EVENT_SHOW_MODAL_FROM_SIDE_MENU } from '../util/appEvents';
 import type { EventBus } from '../util/eventBus';
 
@@ -27,7 +28,7 @@ export interface PlayerState {
 }
 
 export interface PlayerDeps {
-  platform: Pick<Platform, 'audio' | 'dialogs' | 'log' | 'network'>;
+  platform: Pick<Platform, 'audio' | 'dialogs' | 'log' | 'network' | 'timer'>;
   events: EventBus;
 }
 
@@ -84,13 +85,23 @@ interface ReconnectCycle {
   /** Number of the attempt last started (0 before the first). */
   attempt: number;
   /** The wait before the next attempt, while one is pending, and its length in seconds. */
-  next?: ReturnType<typeof setTimeout>;
+  next?: TimerHandle;
   wait: number;
-  giveUp: ReturnType<typeof setTimeout>;
+  giveUp: TimerHandle;
 }
 
 export function createPlayerStore({ platform, events }: PlayerDeps) {
-  const { audio, dialogs, log, network } = platform;
+  const { audio, dialogs, log, network, timer } = platform;
+  // A phone's JS timers stop while the app is in the background, and a stream dropped with the
+  // screen locked must still come back: the reconnect waits and the watchdog run on the
+  // background timer, which runs only while the stream is wanted.
+  const later = (callback: () => void, ms: number): TimerHandle => {
+    const handle = timer.setInterval(() => {
+      timer.clearInterval(handle);
+      callback();
+    }, ms);
+    return handle;
+  };
   const store = createStore<PlayerState>()(() => ({
     playerState: PLAYER_STATE.CONNECTING,
     getPlayingTrack: EMPTY_TRACK,
@@ -107,13 +118,13 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
   let interrupted = false;
   let playingAtInterruption = false;
   let cycle: ReconnectCycle | null = null;
-  let watchdog: ReturnType<typeof setTimeout> | undefined;
+  let watchdog: TimerHandle | undefined;
   let lastPosition: number | null = null;
 
   const currentTrack = () => audio.getCurrentTrack().catch(() => null);
 
   function clearWatchdog(): void {
-    if (watchdog !== undefined) clearTimeout(watchdog);
+    if (watchdog !== undefined) timer.clearInterval(watchdog);
     watchdog = undefined;
   }
 
@@ -121,7 +132,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
   function armWatchdog(): void {
     clearWatchdog();
     if (!wanted || interrupted) return;
-    watchdog = setTimeout(() => {
+    watchdog = later(() => {
       watchdog = undefined;
       dropped(`no audio progress for ${WATCHDOG_MS / 1000} s`);
     }, WATCHDOG_MS);
@@ -129,8 +140,8 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
 
   function endReconnect(): void {
     if (!cycle) return;
-    if (cycle.next !== undefined) clearTimeout(cycle.next);
-    clearTimeout(cycle.giveUp);
+    if (cycle.next !== undefined) timer.clearInterval(cycle.next);
+    timer.clearInterval(cycle.giveUp);
     cycle = null;
     store.setState({ reconnecting: false });
   }
@@ -144,7 +155,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     clearWatchdog();
     if (!cycle) {
       log.warn(`#=APP=> stream stopped (${reason}), reconnecting`);
-      cycle = { attempt: 0, wait: 0, giveUp: setTimeout(giveUp, RECONNECT_GIVE_UP_MS) };
+      cycle = { attempt: 0, wait: 0, giveUp: later(giveUp, RECONNECT_GIVE_UP_MS) };
       store.setState({ reconnecting: true, playerState: PLAYER_STATE.CONNECTING });
     }
     // One attempt at a time: the reports of a failing attempt (an error, then its state) count once.
@@ -154,9 +165,9 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
 
   function scheduleAttempt(current: ReconnectCycle, wait = reconnectWait(current.attempt + 1)) {
     clearWatchdog();
-    if (current.next !== undefined) clearTimeout(current.next);
+    if (current.next !== undefined) timer.clearInterval(current.next);
     current.wait = wait;
-    current.next = setTimeout(() => void runAttempt(current), wait * 1000);
+    current.next = later(() => void runAttempt(current), wait * 1000);
   }
 
   async function runAttempt(current: ReconnectCycle): Promise<void> {

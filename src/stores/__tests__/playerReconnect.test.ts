@@ -215,6 +215,21 @@ describe('backoff', () => {
   });
 });
 
+describe('with the screen locked', () => {
+  it('the waits and the watchdog run on the background timer, which holds nothing once the stream is let go', async () => {
+    const { store, audio, plays, timer } = await setupPlaying();
+    // A phone's own JS timers stop in the background: only the background timer's ticks count.
+    const started = timer.started.length;
+    failStream(audio);
+    expect(timer.pending).toBeGreaterThan(0);
+    expect(timer.started.length).toBeGreaterThan(started);
+    await at(1);
+    expect(plays).toEqual([1]);
+    await store.stop();
+    expect(timer.pending).toBe(0);
+  });
+});
+
 describe('the listener’s intent', () => {
   it.each<[string, (s: Awaited<ReturnType<typeof setupPlaying>>) => unknown]>([
     ['a press on the reconnecting control (stop)', ({ store }) => store.stop()],

@@ -57,6 +57,13 @@ describe('now playing and votes', () => {
     expect(view.broker.count('POST', 'blacklist')).toBe(1);
   });
 
+  it('draws a long title and artist on two lines each, which the text view ends in an ellipsis', async () => {
+    const long = { artist: 'A'.repeat(5000), title: 'T'.repeat(5000) };
+    await home({}, long);
+    for (const text of [long.title, long.artist])
+      expect(screen.getByText(text).props.numberOfLines).toBe(2);
+  });
+
   it('a like shows the overlay, "Sucesso!", fills the thumb; a second vote says "Atenção"', async () => {
     const view = await home();
     fireEvent.press(like());

@@ -22,7 +22,9 @@ export function PromotionCardComponent({ promo, id }: PromotionCardProps) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.title}>{promo.nome}</Text>
+      <Text style={styles.title} numberOfLines={3}>
+        {promo.nome}
+      </Text>
       <Button mode="contained" onPress={() => navigation.navigate('PromotionDetails', promo)}>
         Detalhes
       </Button>

@@ -91,7 +91,9 @@ export function PromotionDetailsScreen() {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.title}>{promo.nome}</Text>
+      <Text style={styles.title} numberOfLines={3}>
+        {promo.nome}
+      </Text>
       <Text style={styles.centred}>{promo.descricao}</Text>
       <Text style={[styles.centred, styles.bold]}>{promo.question}</Text>
       <Controller

@@ -1,5 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
+import type { Logger } from '../platform/logger';
 import type { BrokerClient } from '../services/apiTypes';
 import {
   enrollPromotion,
@@ -24,7 +25,11 @@ const NO_PROMOTIONS: Promotion[] = [];
 export const selectCurrentPromos = (state: PromotionState): Promotion[] =>
   state.cache.promotions ?? NO_PROMOTIONS;
 
-export function createPromotionStore(deps: { api: BrokerClient; radio: RadioSource }) {
+export function createPromotionStore(deps: {
+  api: BrokerClient;
+  radio: RadioSource;
+  log?: Logger;
+}) {
   const store = createStore<PromotionState>()(() => ({ cache: {}, promotionsLoaded: false }));
 
   async function getAll(key: string): Promise<Promotion[]> {
@@ -35,7 +40,7 @@ export function createPromotionStore(deps: { api: BrokerClient; radio: RadioSour
     }
     store.setState({ promotionsLoaded: false });
     try {
-      const promotions = await getAllPromos(deps.api, key);
+      const promotions = await getAllPromos(deps.api, key, deps.log);
       store.setState({ promotionsLoaded: true, cache: { key: stationKey, promotions } });
       return promotions;
     } catch (failure) {

@@ -140,6 +140,7 @@ export function HomeScreen() {
             <View style={styles.footerRow}>
               <PlayerControl fontSize={50} />
               <Button
+                uppercase={false}
                 mode="contained"
                 compact
                 buttonColor={colors.accent}

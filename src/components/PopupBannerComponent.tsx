@@ -125,6 +125,7 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
           />
         </Pressable>
         <Button
+          uppercase={false}
           mode="contained"
           icon="close"
           buttonColor="#FFFFFF"

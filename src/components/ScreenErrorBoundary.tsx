@@ -46,7 +46,7 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
     return (
       <View style={styles.fallback} testID="screen-error">
         <Text style={styles.text}>{SCREEN_ERROR_TEXT}</Text>
-        <Button mode="contained" onPress={this.back}>
+        <Button uppercase={false} mode="contained" onPress={this.back}>
           Voltar
         </Button>
       </View>

@@ -149,13 +149,13 @@ export function RecoverPassScreen() {
           >
             Mostrar senha
           </Text>
-          <Button mode="contained" onPress={changePassword} style={styles.button}>
+          <Button uppercase={false} mode="contained" onPress={changePassword} style={styles.button}>
             Atualizar senha
           </Button>
           {countdown > 0 ? (
             <Text style={styles.countdown}>{`Enviar novamente o código em ${countdown} seg.`}</Text>
           ) : (
-            <Button mode="text" onPress={resend} style={styles.button}>
+            <Button uppercase={false} mode="text" onPress={resend} style={styles.button}>
               Reenviar código
             </Button>
           )}
@@ -182,7 +182,12 @@ export function RecoverPassScreen() {
               placeholder: '(00) 00000-0000',
             }}
           />
-          <Button mode="contained" onPress={stage1.handleSubmit(sendCode)} style={styles.button}>
+          <Button
+            uppercase={false}
+            mode="contained"
+            onPress={stage1.handleSubmit(sendCode)}
+            style={styles.button}
+          >
             Recuperar
           </Button>
         </View>

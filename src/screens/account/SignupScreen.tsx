@@ -260,7 +260,13 @@ export function SignupScreen() {
             Declaro que li e estou de acordo com os <Text style={styles.link}>Termos de Uso</Text>
           </Text>
         </View>
-        <Button mode="contained" onPress={register} disabled={!termsAccepted} style={styles.button}>
+        <Button
+          uppercase={false}
+          mode="contained"
+          onPress={register}
+          disabled={!termsAccepted}
+          style={styles.button}
+        >
           Cadastrar
         </Button>
       </View>

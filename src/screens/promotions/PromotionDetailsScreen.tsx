@@ -113,7 +113,12 @@ export function PromotionDetailsScreen() {
         )}
       />
       {errors.answer ? <Text style={styles.error}>{errors.answer.message}</Text> : null}
-      <Button mode="contained" style={styles.button} onPress={handleSubmit(enrol)}>
+      <Button
+        uppercase={false}
+        mode="contained"
+        style={styles.button}
+        onPress={handleSubmit(enrol)}
+      >
         Participar
       </Button>
     </ScrollView>

@@ -41,6 +41,7 @@ export function SleepTimerScreen() {
         <View style={styles.countdown}>
           <Text style={styles.time}>{countdownTime}</Text>
           <Button
+            uppercase={false}
             mode="contained"
             buttonColor="red"
             textColor="white"

@@ -147,7 +147,9 @@ export function HomeScreen() {
                 textColor="black"
                 style={styles.prayerButton}
                 contentStyle={styles.prayerContent}
-                icon={({ size }) => <FontAwesome5 name="praying-hands" size={size} color="black" />}
+                icon={({ size }) => (
+                  <FontAwesome5 name="praying-hands" size={size} color="black" aria-hidden />
+                )}
                 onPress={() => navigation.dispatch(CommonActions.navigate('PrayerRequest'))}
               >
                 PEDIDO DE ORAÇÃO

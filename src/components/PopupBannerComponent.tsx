@@ -109,7 +109,13 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel="Publicidade"
+    >
       <View style={styles.backdrop} testID="popup-banner-backdrop">
         <Pressable
           accessibilityRole="link"
@@ -125,7 +131,6 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
           />
         </Pressable>
         <Button
-          uppercase={false}
           mode="contained"
           icon="close"
           buttonColor="#FFFFFF"

@@ -37,7 +37,13 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
   // A screen reader names the dialog by its title, or by the start of its text when it has none.
   const name = dialog.title || (dialog.message ?? '').slice(0, 120);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel={name}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.card, { maxHeight: height * MAX_CARD_HEIGHT }]}

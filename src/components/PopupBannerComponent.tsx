@@ -114,7 +114,7 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
       visible
       animationType="fade"
       onRequestClose={close}
-      accessibilityLabel="Publicidade"
+      accessibilityLabel="Banner da rádio"
     >
       <View style={styles.backdrop} testID="popup-banner-backdrop">
         <Pressable

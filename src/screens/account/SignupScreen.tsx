@@ -3,9 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Checkbox, RadioButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
+import { RadioChoice, RadioChoices, TickBox } from '../../components/ChoiceControls';
 import { settings } from '../../config';
 import type { ListenerErrorRecord } from '../../services/listener';
 import { useDeps } from '../../stores/DepsProvider';
@@ -188,11 +189,13 @@ export function SignupScreen() {
                 onPressIn={isIos ? openPicker : undefined}
                 onPress={isIos ? undefined : openPicker}
               >
-                <View pointerEvents="none">
+                {/* The field only shows the date: the button around it is the control. */}
+                <View pointerEvents="none" aria-hidden>
                   <TextInput
                     style={styles.input}
                     value={field.value}
                     editable={false}
+                    focusable={false}
                     placeholder="dd/mm/aaaa"
                   />
                 </View>
@@ -213,18 +216,17 @@ export function SignupScreen() {
             control={control}
             name="gender"
             render={({ field }) => (
-              <RadioButton.Group value={field.value} onValueChange={field.onChange}>
+              <RadioChoices label="Gênero">
                 {GENDERS.map((g) => (
-                  <RadioButton.Item
+                  <RadioChoice
                     key={g.value}
                     label={g.label}
-                    value={g.value}
-                    mode="android"
-                    position="leading"
+                    checked={field.value === g.value}
+                    onPress={() => field.onChange(g.value)}
                     labelStyle={styles.radioLabel}
                   />
                 ))}
-              </RadioButton.Group>
+              </RadioChoices>
             )}
           />
         </View>
@@ -250,10 +252,10 @@ export function SignupScreen() {
           <Text style={styles.error}>{MISMATCH_TEXT}</Text>
         ) : null}
         <View style={styles.terms}>
-          <Checkbox.Android
-            status={termsAccepted ? 'checked' : 'unchecked'}
+          <TickBox
+            checked={termsAccepted}
             onPress={() => setTermsAccepted((accepted) => !accepted)}
-            accessibilityLabel="Aceito os Termos de Uso"
+            label="Aceito os Termos de Uso"
             testID="terms-checkbox"
           />
           <Text style={styles.termsText} onPress={showTerms}>

@@ -133,7 +133,11 @@ describe('SignupScreen form', () => {
 
   it('keeps the date when the picker is cancelled, and reopens at the last date', async () => {
     await openAccount({ broker: broker.url, open: 'Signup' });
-    const field = () => within(screen.getByLabelText('Data de nascimento:')).getByDisplayValue;
+    // The date is drawn in a field hidden from screen readers inside the labelled button.
+    const field = () => (value: string) =>
+      within(screen.getByLabelText('Data de nascimento:')).getByDisplayValue(value, {
+        includeHiddenElements: true,
+      });
     fireEvent.press(screen.getByLabelText('Data de nascimento:'));
     fireEvent.press(screen.getByText('Cancelar'));
     expect(() => field()('01/01/2000')).toThrow();

@@ -99,7 +99,8 @@ test('every screen is free of critical and serious axe-core violations', async (
   await expectAccessible(page, 'a running sleep timer');
   await back(page);
 
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+  // The countdown of the swipe hint runs on the paused clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   clockPaused = true;
   await openMenuEntry(page, 'Promoções');
   await expect(page.getByText(/Fechando em/)).toBeVisible();
@@ -132,10 +133,15 @@ test('every screen is free of critical and serious axe-core violations', async (
   await expectAccessible(page, 'password recovery');
   await back(page);
   await logInOnLoginScreen(page);
+  // Logged in, back on the promotion's details: home is two steps back.
+  await expect(page.getByLabel('Resposta')).toBeVisible();
+  await back(page);
+  await back(page);
 
   await openMenuEntry(page, 'Pedido de Oração');
   await expect(page.getByText('Digite seu pedido')).toBeVisible();
   await expectAccessible(page, 'prayer request');
+  await back(page);
   await openMenuEntry(page, 'Meus dados');
   await expect(page.getByText('Maria', { exact: false }).first()).toBeVisible();
   await expectAccessible(page, 'listener data');

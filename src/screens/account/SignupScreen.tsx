@@ -2,7 +2,7 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
@@ -185,20 +185,14 @@ export function SignupScreen() {
               <Text style={styles.label}>Data de nascimento:</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Data de nascimento:"
+                accessibilityLabel={`Data de nascimento: ${field.value || 'dd/mm/aaaa'}`}
                 onPressIn={isIos ? openPicker : undefined}
                 onPress={isIos ? undefined : openPicker}
               >
-                {/* The field only shows the date: the button around it is the control. */}
-                <View pointerEvents="none" aria-hidden>
-                  <TextInput
-                    style={styles.input}
-                    value={field.value}
-                    editable={false}
-                    focusable={false}
-                    placeholder="dd/mm/aaaa"
-                  />
-                </View>
+                {/* Drawn like a field, but only text: the button around it is the control. */}
+                <Text style={[styles.input, !field.value && styles.placeholder]}>
+                  {field.value || 'dd/mm/aaaa'}
+                </Text>
               </Pressable>
               {fieldState.error ? <Text style={styles.error}>{REQUIRED_TEXT}</Text> : null}
             </View>
@@ -279,6 +273,7 @@ export function SignupScreen() {
 
 const styles = StyleSheet.create({
   ...fieldStyles,
+  placeholder: { color: '#999' },
   column: { width: '90%', alignSelf: 'center', paddingVertical: 12 },
   radioLabel: { textAlign: 'left' },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Logger } from '../platform/logger';
+import { asJson } from '../services/music';
 import { useDeps } from '../stores/DepsProvider';
 
 export const SCREEN_ERROR_TEXT = 'Não foi possível mostrar esta tela.';
@@ -16,13 +17,9 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
+/** Errors keep their name and message, which JSON alone would drop. */
 function describe(error: unknown): string {
-  if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message });
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
+  return asJson(error instanceof Error ? { name: error.name, message: error.message } : error);
 }
 
 class Boundary extends Component<BoundaryProps, { failed: boolean }> {

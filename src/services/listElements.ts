@@ -1,4 +1,5 @@
 import type { Logger } from '../platform/logger';
+import { asJson } from './music';
 
 export type Entry = Record<string, unknown>;
 
@@ -17,12 +18,7 @@ export function isDrawable(value: unknown): boolean {
 }
 
 function sample(value: unknown): string {
-  let text: string;
-  try {
-    text = JSON.stringify(value) ?? String(value);
-  } catch {
-    text = String(value);
-  }
+  const text = asJson(value);
   return text.length > 200 ? `${text.slice(0, 200)}…` : text;
 }
 

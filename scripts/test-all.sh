@@ -51,7 +51,7 @@ step prettier npx prettier --check .
 
 echo
 echo "=== jest"
-npx jest --ci --json --outputFile="$JEST_JSON"
+npx jest --ci ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} --json --outputFile="$JEST_JSON"
 code=$?
 read -r p f < <(counted jest "$JEST_JSON" "$code")
 record jest "$p" "$f"

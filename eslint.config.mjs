@@ -32,6 +32,21 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The kit's MD2 theme draws button labels in capitals unless told not to; the app's
+          // labels are drawn as written.
+          selector:
+            "JSXOpeningElement[name.name='Button']:not(:has(JSXAttribute[name.name='uppercase']))",
+          message: 'Give the kit Button uppercase={false}: labels are drawn as written.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     languageOptions: {
       globals: {

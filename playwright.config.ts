@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromiumPath';
+import { CHROMIUM_ARGS, chromiumPath, NO_CHROMIUM_MESSAGE } from './scripts/chromiumPath';
+
+// Without a browser Playwright would advise downloading one, which this machine cannot do.
+const executablePath = chromiumPath();
+if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,7 +23,7 @@ export default defineConfig({
     headless: true,
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath,
       args: CHROMIUM_ARGS,
     },
   },

@@ -16,7 +16,7 @@ export function absolutePath(path: string): string {
 
 function parseFault(body: unknown): Fault | string {
   if (!isRecord(body)) return 'corpo deve ser um objeto JSON';
-  const { path, status, drop, times, method } = body;
+  const { path, status, drop, times, method, size, delay } = body;
   if (typeof path !== 'string' || path === '') return '"path" é obrigatório';
   if (status !== undefined && (typeof status !== 'number' || status < 100 || status > 599))
     return '"status" deve ser um código HTTP';
@@ -26,12 +26,18 @@ function parseFault(body: unknown): Fault | string {
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
     return '"times" deve ser um inteiro positivo';
   if (method !== undefined && typeof method !== 'string') return '"method" deve ser um texto';
+  if (size !== undefined && (typeof size !== 'number' || !Number.isInteger(size) || size < 0))
+    return '"size" deve ser um inteiro não negativo';
+  if (delay !== undefined && (typeof delay !== 'number' || !(delay >= 0) || delay > 600_000))
+    return '"delay" deve ser um número de 0 a 600000';
   return {
     path: absolutePath(path),
     method: method?.toUpperCase(),
     status,
     body: body.body as string | undefined,
     drop: drop === true ? 'now' : drop === false ? undefined : drop,
+    size: size as number | undefined,
+    delay: delay as number | undefined,
     times: (times as number | undefined) ?? 1,
   };
 }

@@ -32,7 +32,50 @@ export interface RunningBroker {
 
 const DEFAULT_WEB_ROOT = join(__dirname, '..', 'dist');
 
+/** A fault that only slows the answer down; the route still gives it. */
+function onlyDelays(fault: Fault): boolean {
+  return (
+    fault.status === undefined &&
+    fault.body === undefined &&
+    fault.drop === undefined &&
+    fault.size === undefined
+  );
+}
+
+const SIZED_CHUNK = 64 * 1024;
+
+/** A JSON document of exactly `size` bytes, written a chunk at a time as the client reads. */
+function sendSized(res: ServerResponse, status: number, size: number): void {
+  const head = '{"pad":"';
+  const tail = '"}';
+  const framed = size >= head.length + tail.length;
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': framed ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8',
+    'Content-Length': String(size),
+  });
+  let left = framed ? size - head.length - tail.length : size;
+  if (framed) res.write(head);
+  const chunk = 'x'.repeat(SIZED_CHUNK);
+  const pump = () => {
+    while (left > 0 && !res.destroyed) {
+      const n = Math.min(left, SIZED_CHUNK);
+      left -= n;
+      if (!res.write(n === SIZED_CHUNK ? chunk : chunk.slice(0, n))) {
+        res.once('drain', pump);
+        return;
+      }
+    }
+    if (!res.destroyed) res.end(framed ? tail : undefined);
+  };
+  pump();
+}
+
 function answerFault(res: ServerResponse, fault: Fault): void {
+  if (fault.size !== undefined) {
+    sendSized(res, fault.status ?? 200, fault.size);
+    return;
+  }
   if (fault.drop === 'now') {
     res.socket?.destroy();
     return;
@@ -118,7 +161,9 @@ export async function startBroker(options: BrokerOptions = {}): Promise<RunningB
         at: new Date().toISOString(),
       });
       const fault = state.takeFault(method, pathWithQuery);
-      if (fault) {
+      if (fault?.delay) await new Promise((done) => setTimeout(done, fault.delay));
+      if (res.destroyed) return;
+      if (fault && !onlyDelays(fault)) {
         answerFault(res, fault);
         return;
       }

@@ -15,6 +15,10 @@ export interface Fault {
   body?: string;
   /** "now": close the connection without an answer; "mid": send the head and part of a body, then close. */
   drop?: 'now' | 'mid';
+  /** Answer with a JSON body of exactly this many bytes (status default 200), sent in chunks. */
+  size?: number;
+  /** Wait this many ms before answering; a fault with nothing else lets the route answer then. */
+  delay?: number;
   /** How many more answers fail. */
   times: number;
 }

@@ -26,7 +26,7 @@ test('sign up with the full form, be greeted, and the side menu knows the listen
   await expect(dateInput).toHaveValue('2000-01-01');
   await dateInput.fill('1995-08-20');
   await page.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.getByPlaceholder('dd/mm/aaaa')).toHaveValue('20/08/1995');
+  await expect(page.getByRole('button', { name: 'Data de nascimento: 20/08/1995' })).toBeVisible();
 
   await page.getByRole('radio', { name: 'Feminino' }).click();
   await field(page, 'Senha:').fill('segredo1');

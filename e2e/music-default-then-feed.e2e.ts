@@ -27,7 +27,7 @@ test('the home screen shows the default song without votes, then the feed song a
   await expect(page.getByText('AC/DC', { exact: true })).toBeVisible();
   await expect(page.getByText('Zelvara', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Gostei', exact: true })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'false',
   );
 

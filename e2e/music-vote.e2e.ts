@@ -17,7 +17,7 @@ test('a like is sent once: "Sucesso!" and the filled thumb, then "Atenção" on 
 
   const like = page.getByRole('button', { name: 'Gostei', exact: true });
   await expect(page.getByText('Manhã de Sol', { exact: true })).toBeVisible();
-  await expect(like).toHaveAttribute('aria-selected', 'false');
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
 
   await like.click();
   await expect(page.getByText('Sucesso!', { exact: true })).toBeVisible();
@@ -25,9 +25,9 @@ test('a like is sent once: "Sucesso!" and the filled thumb, then "Atenção" on 
     page.getByText('Seu voto foi enviado e agradecemos sua participação em nossa programação'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(like).toHaveAttribute('aria-selected', 'true');
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'Não gostei' })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'false',
   );
 

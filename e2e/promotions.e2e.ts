@@ -52,3 +52,20 @@ test('promotions: the swipe hint, the login gate, one enrolment and the refusal 
   );
   expect(enrolments).toEqual([expect.objectContaining({ gift_promo_id: 31, answer: '98,7' })]);
 });
+
+test('a promotions list holding a null entry shows the other promotions', async ({
+  page,
+  broker,
+  openApp,
+}) => {
+  const seed = broker.state.seed<{ promocoes: unknown[] }>('promotions');
+  broker.control.fault({
+    path: 'getGiftsPromos',
+    status: 200,
+    body: JSON.stringify({ promocoes: [null, ...seed.promocoes] }),
+  });
+  await reachHome(page, openApp);
+  await openMenuEntry(page, 'Promoções');
+  await expect(page.getByText('Show de Verão Solvi')).toBeVisible();
+  await expect(page.getByText('Não foi possível mostrar esta tela.')).toHaveCount(0);
+});

@@ -103,3 +103,36 @@ test('a push message with a content id shows its dialog, and "Ler" asks for that
   await expect(page.getByText('Nova entrevista', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
 });
+
+test('a push message of 10,000 characters scrolls inside its dialog, whose buttons stay in reach', async ({
+  page,
+  broker,
+  openApp,
+}) => {
+  await page.setViewportSize({ width: 390, height: 700 });
+  const token = await openListening(page, broker, openApp);
+  const message = 'Texto longo da promoção. '.repeat(400);
+  await sendPush(broker, token, {
+    PUSH_ID: '79',
+    PUSH_TITLE: 'Aviso longo',
+    PUSH_MESSAGE: message,
+    PUSH_CONTENT_URL: `${broker.url}/noticias/festival.html`,
+  });
+
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog.getByText('Aviso longo', { exact: true })).toBeVisible();
+  const card = await dialog.boundingBox();
+  expect(card?.height).toBeLessThanOrEqual(700 * 0.8 + 1);
+  const close = dialog.getByRole('button', { name: 'Fechar', exact: true });
+  await expect(close).toBeInViewport();
+  await expect(dialog.getByRole('button', { name: 'Acessar', exact: true })).toBeInViewport();
+  // The text scrolls within the card: its body is shorter than what it holds.
+  const body = page.getByTestId('dialog-body');
+  const { scrollHeight, clientHeight } = await body.evaluate((el) => ({
+    scrollHeight: el.scrollHeight,
+    clientHeight: el.clientHeight,
+  }));
+  expect(scrollHeight).toBeGreaterThan(clientHeight);
+  await close.click();
+  await expect(dialog).toHaveCount(0);
+});

@@ -19,3 +19,18 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
   '--disable-quic',
 ];
+
+/** What to do on a machine without a browser the end-to-end tests can drive. */
+export const NO_CHROMIUM_MESSAGE =
+  "No Chromium found for the browser tests: install Debian's chromium " +
+  '(apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary.';
+
+// Run on its own (`npx tsx scripts/chromiumPath.ts`): prints the browser, or the fix and exits 1.
+if (require.main === module) {
+  const found = chromiumPath();
+  if (found) console.log(found);
+  else {
+    console.error(NO_CHROMIUM_MESSAGE);
+    process.exit(1);
+  }
+}

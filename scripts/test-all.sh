@@ -51,21 +51,27 @@ step prettier npx prettier --check .
 
 echo
 echo "=== jest"
-npx jest --ci --json --outputFile="$JEST_JSON"
+npx jest --ci ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} --json --outputFile="$JEST_JSON"
 code=$?
 read -r p f < <(counted jest "$JEST_JSON" "$code")
 record jest "$p" "$f"
 
+# Metro's cache is keyed by the EXPO_PUBLIC_* settings (metro.config.js); this proves it.
+step build-settings npx tsx scripts/check-build-settings.ts
 step android-export npx expo export --platform android --output-dir dist-android
 step native-readiness npx tsx scripts/check-native.ts
 step web-export npx expo export --platform web --output-dir dist
 
 echo
 echo "=== playwright"
-E2E_WEB_ROOT=dist E2E_JSON_REPORT="$E2E_JSON" npx playwright test
-code=$?
-read -r p f < <(counted playwright "$E2E_JSON" "$code")
-record playwright "$p" "$f"
+if ! npx tsx scripts/chromiumPath.ts >/dev/null; then
+  record playwright 0 1
+else
+  E2E_WEB_ROOT=dist E2E_JSON_REPORT="$E2E_JSON" npx playwright test
+  code=$?
+  read -r p f < <(counted playwright "$E2E_JSON" "$code")
+  record playwright "$p" "$f"
+fi
 
 echo
 printf '%s\n' "${summary[@]}"

@@ -17,6 +17,9 @@ import { ScheduleProvider } from '../stores/ScheduleProvider';
 import { RadioProvider } from '../stores/RadioProvider';
 import { UserProvider } from '../stores/UserProvider';
 import { AppRoot } from './AppRoot';
+import { KitIcon } from '../components/KitIcon';
+
+const KIT_SETTINGS = { icon: KitIcon };
 
 // The kit's controls read colours the app does not name; the app's own eight win.
 const kitTheme = { ...appTheme, colors: { ...MD2LightTheme.colors, ...appTheme.colors } };
@@ -26,7 +29,7 @@ export function AppProviders({ deps }: { deps: AppDeps }) {
   const { Host: DialogHost } = deps.platform.dialogs;
   const { Host: AdsHost } = deps.platform.ads;
   return (
-    <PaperProvider theme={kitTheme}>
+    <PaperProvider theme={kitTheme} settings={KIT_SETTINGS}>
       <DepsProvider deps={deps}>
         <RadioProvider>
           <AdMobProvider>

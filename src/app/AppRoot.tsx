@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { PopupBannerComponent } from '../components/PopupBannerComponent';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { SideMenu } from '../components/SideMenu';
 import { AD_UNITS, settings } from '../config';
 import type { AppTheme } from '../config/theme';
@@ -21,6 +22,8 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 export function AppRoot({ theme }: { theme: AppTheme }) {
   const [splashDismissed, setSplashDismissed] = useState(false);
   const onSplashDismissed = useCallback(() => setSplashDismissed(true), []);
+  // A popup that failed to draw is not tried again in this run.
+  const [popupFailed, setPopupFailed] = useState(false);
   const navigationTheme = useMemo<Theme>(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: theme.colors.primary } }),
     [theme],
@@ -40,7 +43,11 @@ export function AppRoot({ theme }: { theme: AppTheme }) {
         </Drawer.Navigator>
         {/* Drawn over the drawer; the popup banner lives here. */}
         <View testID="popup-banner-layer" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-          <PopupBannerComponent hash={settings.popupBannerHash} />
+          {popupFailed ? null : (
+            <ScreenErrorBoundary name="PopupBanner" onBack={() => setPopupFailed(true)}>
+              <PopupBannerComponent hash={settings.popupBannerHash} />
+            </ScreenErrorBoundary>
+          )}
         </View>
       </NavigationContainer>
     </GestureHandlerRootView>

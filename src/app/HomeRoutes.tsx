@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { useAppTheme } from '../config/theme';
 import { ListenerDataScreen } from '../screens/account/ListenerDataScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
@@ -43,6 +44,16 @@ export function HomeRoutes() {
         // A blank label keeps the previous screen's title from showing beside the back arrow.
         headerBackTitle: ' ',
       }}
+      screenLayout={({ children, route, navigation }) => (
+        <ScreenErrorBoundary
+          name={route.name}
+          onBack={() =>
+            navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home')
+          }
+        >
+          {children}
+        </ScreenErrorBoundary>
+      )}
     >
       <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Login" component={LoginScreen} options={{ title: 'Login' }} />

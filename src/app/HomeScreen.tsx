@@ -142,6 +142,7 @@ export function HomeScreen() {
             <View style={styles.footerRow}>
               <PlayerControl fontSize={50} />
               <Button
+                uppercase={false}
                 mode="contained"
                 compact
                 buttonColor={colors.accent}
@@ -150,7 +151,9 @@ export function HomeScreen() {
                 accessibilityLabel="PEDIDO DE ORAÇÃO"
                 style={styles.prayerButton}
                 contentStyle={styles.prayerContent}
-                icon={({ size }) => <FontAwesome5 name="praying-hands" size={size} color="black" />}
+                icon={({ size }) => (
+                  <FontAwesome5 name="praying-hands" size={size} color="black" aria-hidden />
+                )}
                 onPress={() => navigation.dispatch(CommonActions.navigate('PrayerRequest'))}
               >
                 PEDIDO DE ORAÇÃO

@@ -82,7 +82,7 @@ export function ContactUsComponent({
 
   const icon = (name: string, label: string, onPress: () => void) => (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <FontAwesome5 name={name} solid size={iconSize} color={iconColor} />
+      <FontAwesome5 name={name} solid size={iconSize} color={iconColor} aria-hidden />
     </Pressable>
   );
 

@@ -36,8 +36,12 @@ export function CurrentMusicComponent({
   if (!title || !artist) return null;
   return (
     <View style={[styles.container, containerStyle]}>
-      <Text style={[styles.title, titleStyle]}>{title}</Text>
-      <Text style={[styles.artist, artistStyle]}>{artist}</Text>
+      <Text style={[styles.title, titleStyle]} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={[styles.artist, artistStyle]} numberOfLines={2}>
+        {artist}
+      </Text>
     </View>
   );
 }

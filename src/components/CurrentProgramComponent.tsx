@@ -44,7 +44,9 @@ export function CurrentProgramComponent({
   if (!name) return <View style={styles.block} />;
   return (
     <View style={styles.block}>
-      <Text style={[styles.name, titleStyle]}>{name}</Text>
+      <Text style={[styles.name, titleStyle]} numberOfLines={2}>
+        {name}
+      </Text>
       {showDescription && <Text style={descriptionStyle}>{description}</Text>}
       {showBroadcaster && <Text style={broadcasterStyle}>{broadcaster}</Text>}
       {showPeriod && <Text style={periodStyle}>{periodText(start, end)}</Text>}

@@ -80,20 +80,24 @@ export function MusicVoteButton({
       .finally(() => events.emit(EVENT_SHOW_LOAD_SCREEN, false));
   };
 
+  // A toggle: the browser reads the pressed state (react-native-web passes aria-pressed on,
+  // though React Native's types do not list it), screen readers on phones the checked state.
+  const pressed = { 'aria-pressed': filled };
   return (
     <Pressable
       style={containerStyle}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={kind.label}
-      accessibilityState={{ selected: filled }}
-      aria-selected={filled}
+      accessibilityState={{ checked: filled }}
+      {...pressed}
     >
       <FontAwesome5
         name={iconName ?? kind.defaultIcon}
         size={size}
         solid={filled}
         style={buttonStyle}
+        aria-hidden
       />
     </Pressable>
   );

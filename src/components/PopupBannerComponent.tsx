@@ -152,7 +152,13 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel="Banner da rádio"
+    >
       <View style={styles.backdrop} testID="popup-banner-backdrop">
         <Pressable
           accessibilityRole="link"

@@ -59,7 +59,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
             labelStyle={{ color: itemColor }}
             inactiveTintColor={itemColor}
             icon={({ size }) => (
-              <FontAwesome5 name={entry.icon} solid size={size} color={itemColor} />
+              <FontAwesome5 name={entry.icon} solid size={size} color={itemColor} aria-hidden />
             )}
             onPress={() => open(entry.route)}
           />

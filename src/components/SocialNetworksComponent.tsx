@@ -40,7 +40,13 @@ export function SocialNetworksComponent({
           accessibilityLabel={entry.name}
           onPress={() => void openSocialLink(platform.links, entry, settings.social)}
         >
-          <FontAwesome5 name={entry.name.toLowerCase()} brand size={iconSize} color={iconColor} />
+          <FontAwesome5
+            name={entry.name.toLowerCase()}
+            brand
+            size={iconSize}
+            color={iconColor}
+            aria-hidden
+          />
         </Pressable>
       ))}
     </View>

@@ -1,7 +1,7 @@
 import { startBroker, type RunningBroker } from '../../devbroker/server';
 import type { Fault } from '../../devbroker/state';
 import type { OsName } from '../platform/device';
-import { userAgentFor } from './api';
+import { BROKER_TIMEOUT_MS, MAX_BROKER_ANSWER_BYTES, userAgentFor } from './api';
 import { isBrokerFailure, serverErrorBody, type BrokerFailure } from './apiTypes';
 import { createTestBrokerClient } from './testing/createTestBrokerClient';
 
@@ -111,6 +111,8 @@ describe('an error answer', () => {
       '{"code":7,"message":"Chave inválida."}',
       { code: 7, message: 'Chave inválida.' },
     ],
+    // A JSON string is JSON too: it goes back with its quotes, not as the bare text.
+    ['a JSON string', '"Chave inválida"', '"Chave inválida"', undefined],
   ])(
     'with an error body that is %s goes back with that body',
     async (_name, body, sentBack, server) => {
@@ -187,6 +189,66 @@ describe('a request that gets no answer', () => {
     expect(failure.response).toBeUndefined();
     expect(failure.request.method).toBe('POST');
     expect(log.texts[0]).toBe('API return error code: null');
+  });
+});
+
+describe('limits', () => {
+  const NO_ANSWER = ['API return error code: null', 'API return error response: {"status":null}'];
+
+  it.each([
+    ['a 2xx answer over the limit', 200, 2048 + 1],
+    ['an error answer over the limit', 500, 4096],
+  ])('refuse %s without decoding or re-sending it', async (_name, status, size) => {
+    broker.state.addFault({ path: `/brokers/${STATION}`, status, size, times: 2 });
+    const { client, log } = createTestBrokerClient(broker.url, { limits: { maxBytes: 2048 } });
+    const failure = await failureOf(client.get(STATION));
+    expect(failure.response).toBeUndefined();
+    expect(failure.request.body).toBeUndefined();
+    expect(log.texts).toEqual(['API answer refused: larger than 2048 bytes', ...NO_ANSWER]);
+    expect(received(STATION)).toHaveLength(1);
+  });
+
+  it('accept an answer of exactly the limit', async () => {
+    broker.state.addFault({ path: `/brokers/${STATION}`, size: 2048, times: 1 });
+    const { client } = createTestBrokerClient(broker.url, { limits: { maxBytes: 2048 } });
+    const response = await client.get<{ pad: string }>(STATION);
+    expect(JSON.stringify(response.data)).toHaveLength(2048);
+  });
+
+  it('of the client are 1 MB and 15 s unless a request gives its own', async () => {
+    broker.state.addFault({ path: `/brokers/${STATION}`, size: 1024 * 1024 + 1, times: 1 });
+    const { client, log } = createTestBrokerClient(broker.url);
+    await failureOf(client.get(STATION));
+    expect(log.texts[0]).toBe(`API answer refused: larger than ${MAX_BROKER_ANSWER_BYTES} bytes`);
+    expect(MAX_BROKER_ANSWER_BYTES).toBe(1024 * 1024);
+    expect(BROKER_TIMEOUT_MS).toBe(15_000);
+
+    broker.state.addFault({ path: '/feeds/', size: 600, times: 1 });
+    const small = await failureOf(
+      client.get(`${broker.url}/feeds/nowplaying.json`, { maxBytes: 512 }),
+    );
+    expect(small.response).toBeUndefined();
+  });
+
+  it('give up an answer that comes after the time limit, and keep one that comes before', async () => {
+    const { client, log } = createTestBrokerClient(broker.url, { limits: { timeoutMs: 150 } });
+    broker.state.addFault({ path: `/brokers/${STATION}`, delay: 400, times: 1 });
+    const failure = await failureOf(client.get(STATION));
+    expect(failure.response).toBeUndefined();
+    expect(log.texts).toEqual(['API answer refused: no answer within 150 ms', ...NO_ANSWER]);
+    expect(received(STATION)).toHaveLength(1);
+
+    broker.state.addFault({ path: `/brokers/${STATION}`, delay: 20, times: 1 });
+    await expect(client.get(STATION)).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('apply to the second attempt too', async () => {
+    fail({ path: STATION, status: 500, body: '{"code":500,"message":"Erro."}' });
+    broker.state.addFault({ path: `/brokers/${STATION}`, delay: 400, times: 1 });
+    const { client } = createTestBrokerClient(broker.url, { limits: { timeoutMs: 150 } });
+    const failure = await failureOf(client.get(STATION));
+    expect(failure.response).toBeUndefined();
+    expect(serverErrorBody(failure)).toEqual({ code: 500, message: 'Erro.' });
   });
 });
 

@@ -8,7 +8,12 @@ import axios, {
 
 import type { DeviceInfo } from '../platform/device';
 import type { Logger } from '../platform/logger';
-import type { BrokerClient, BrokerFailure, BrokerResponse } from './apiTypes';
+import type { BrokerClient, BrokerFailure, BrokerResponse, RequestLimits } from './apiTypes';
+
+/** The broker's answers are records and short lists; anything far larger is not one of them. */
+export const MAX_BROKER_ANSWER_BYTES = 1024 * 1024;
+/** A broker that has not answered by then will not; the caller falls back to its own message. */
+export const BROKER_TIMEOUT_MS = 15_000;
 
 export interface BrokerClientOptions {
   /** The broker's base URL, ending in "brokers/". */
@@ -18,6 +23,8 @@ export interface BrokerClientOptions {
   log: Logger;
   /** The transport; the platform's own when absent. Tests under Node pass Node's http adapter. */
   adapter?: AxiosAdapter;
+  /** Bounds of every request unless the request gives its own; the constants above by default. */
+  limits?: RequestLimits;
 }
 
 /**
@@ -39,13 +46,19 @@ export function userAgentFor(device: Pick<DeviceInfo, 'os' | 'isTablet'>): strin
   }
 }
 
+interface DecodedBody {
+  value: unknown;
+  /** The body was JSON text, so it goes back to the server as JSON (a JSON string keeps its quotes). */
+  json: boolean;
+}
+
 /** JSON bodies become values; anything else (HTML, plain text, the empty body) stays text. */
-function decodeBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data.trim() === '') return data;
+function decodeBody(data: unknown): DecodedBody {
+  if (typeof data !== 'string' || data.trim() === '') return { value: data, json: false };
   try {
-    return JSON.parse(data) as unknown;
+    return { value: JSON.parse(data) as unknown, json: true };
   } catch {
-    return data;
+    return { value: data, json: false };
   }
 }
 
@@ -63,7 +76,11 @@ function flatten(headers: unknown): Record<string, string> {
 }
 
 function toResponse<T>(response: AxiosResponse): BrokerResponse<T> {
-  return { status: response.status, headers: flatten(response.headers), data: response.data as T };
+  return {
+    status: response.status,
+    headers: flatten(response.headers),
+    data: decodeBody(response.data).value as T,
+  };
 }
 
 function isSuccess(response: AxiosResponse): boolean {
@@ -73,8 +90,15 @@ function isSuccess(response: AxiosResponse): boolean {
 /** The error body as it goes back to the server: JSON text when it was JSON, else the text. */
 function errorBodyText(data: unknown): string | undefined {
   if (data === undefined) return undefined;
+  const body = decodeBody(data);
+  if (body.json) return JSON.stringify(body.value);
   return typeof data === 'string' ? data : JSON.stringify(data);
 }
+
+/** Why an answer was given up before it was decoded; undefined while it is still welcome. */
+type Refusal = string | undefined;
+
+class RefusedAnswer extends Error {}
 
 function createInstance(options: BrokerClientOptions): AxiosInstance {
   const common: RawAxiosRequestHeaders = {};
@@ -83,7 +107,9 @@ function createInstance(options: BrokerClientOptions): AxiosInstance {
     baseURL: options.baseURL,
     headers: { common, post: { 'Content-Type': 'application/json' } },
     responseType: 'text',
-    transformResponse: [decodeBody],
+    // Bodies are decoded only once their size has been judged (see `send`).
+    transformResponse: [(data: unknown) => data],
+    // The time limit is the client's own timer: axios' timeout on Node only watches for silence.
     timeout: 0,
     // Statuses are judged here, so that any rejection of axios means the answer never arrived
     // whole (refused, reset, cut off mid-body), whatever status its head carried.
@@ -107,6 +133,57 @@ export function createBrokerClient(options: BrokerClientOptions): BrokerClient {
   const { log } = options;
   const main = createInstance(options);
   const plain = createInstance(options);
+  const defaults = {
+    maxBytes: options.limits?.maxBytes ?? MAX_BROKER_ANSWER_BYTES,
+    timeoutMs: options.limits?.timeoutMs ?? BROKER_TIMEOUT_MS,
+  };
+
+  /**
+   * One request within its bounds: it is aborted once its body passes the size limit (the browser
+   * and the phones report progress; Node enforces `maxContentLength`) or the time limit runs
+   * out, so a huge or endless answer is never read whole, let alone parsed on the UI thread.
+   */
+  async function bounded(
+    instance: AxiosInstance,
+    config: AxiosRequestConfig,
+    limits: RequestLimits | undefined,
+  ): Promise<AxiosResponse> {
+    const maxBytes = limits?.maxBytes ?? defaults.maxBytes;
+    const timeoutMs = limits?.timeoutMs ?? defaults.timeoutMs;
+    const controller = new AbortController();
+    let refusal: Refusal;
+    const refuse = (why: string) => {
+      refusal ??= why;
+      controller.abort();
+    };
+    const tooLarge = `larger than ${maxBytes} bytes`;
+    const timer = setTimeout(() => refuse(`no answer within ${timeoutMs} ms`), timeoutMs);
+    try {
+      const response = await instance.request({
+        ...config,
+        signal: controller.signal,
+        maxContentLength: maxBytes,
+        onDownloadProgress: (event) => {
+          if (event.loaded > maxBytes || (event.total ?? 0) > maxBytes) refuse(tooLarge);
+        },
+      });
+      const { data } = response;
+      if (typeof data === 'string' && data.length > maxBytes) refuse(tooLarge);
+      if (refusal !== undefined) throw new RefusedAnswer(refusal);
+      return response;
+    } catch (error) {
+      if (
+        refusal === undefined &&
+        axios.isAxiosError(error) &&
+        /maxContentLength/.test(error.message)
+      )
+        refusal = tooLarge;
+      if (refusal !== undefined) log.error(`API answer refused: ${refusal}`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   function requestAsSent(config: AxiosRequestConfig | undefined, fallback: AxiosRequestConfig) {
     const used = config ?? fallback;
@@ -120,20 +197,22 @@ export function createBrokerClient(options: BrokerClientOptions): BrokerClient {
   function logError(response: AxiosResponse | undefined): void {
     const status = response?.status ?? null;
     log.error(`API return error code: ${status}`);
-    log.error(`API return error response: ${JSON.stringify({ status, data: response?.data })}`);
+    const data = response && decodeBody(response.data).value;
+    log.error(`API return error response: ${JSON.stringify({ status, data })}`);
   }
 
   function responseRecord(response: AxiosResponse): NonNullable<BrokerFailure['response']> {
     return {
       status: response.status ?? null,
       headers: flatten(response.headers),
-      data: response.data,
+      data: decodeBody(response.data).value,
     };
   }
 
   async function resend<T>(
     first: AxiosResponse,
     attempt: AxiosRequestConfig,
+    limits: RequestLimits | undefined,
   ): Promise<BrokerResponse<T>> {
     const sent = requestAsSent(first.config, attempt);
     const body = errorBodyText(first.data);
@@ -146,7 +225,7 @@ export function createBrokerClient(options: BrokerClientOptions): BrokerClient {
     };
     let second: AxiosResponse;
     try {
-      second = await plain.request(retry);
+      second = await bounded(plain, retry, limits);
     } catch {
       throw { request: { ...sent, body } } satisfies BrokerFailure;
     }
@@ -154,10 +233,13 @@ export function createBrokerClient(options: BrokerClientOptions): BrokerClient {
     throw { request: { ...sent, body }, response: responseRecord(second) } satisfies BrokerFailure;
   }
 
-  async function send<T>(attempt: AxiosRequestConfig): Promise<BrokerResponse<T>> {
+  async function send<T>(
+    attempt: AxiosRequestConfig,
+    limits?: RequestLimits,
+  ): Promise<BrokerResponse<T>> {
     let first: AxiosResponse;
     try {
-      first = await main.request(attempt);
+      first = await bounded(main, attempt, limits);
     } catch (error) {
       logError(undefined);
       const config = axios.isAxiosError(error) ? error.config : undefined;
@@ -165,11 +247,12 @@ export function createBrokerClient(options: BrokerClientOptions): BrokerClient {
     }
     if (isSuccess(first)) return toResponse<T>(first);
     logError(first);
-    return resend<T>(first, attempt);
+    return resend<T>(first, attempt, limits);
   }
 
   return {
-    get: <T = unknown>(path: string) => send<T>({ method: 'get', url: path }),
+    get: <T = unknown>(path: string, limits?: RequestLimits) =>
+      send<T>({ method: 'get', url: path }, limits),
     post: <T = unknown>(path: string, body?: unknown) =>
       send<T>({ method: 'post', url: path, data: body }),
   };

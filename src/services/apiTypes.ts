@@ -22,9 +22,17 @@ export interface BrokerFailure {
   };
 }
 
+/** Bounds of one request, tighter than the client's own where the caller knows its answers are small. */
+export interface RequestLimits {
+  /** Largest answer body accepted, in bytes; a larger one is refused before it is decoded. */
+  maxBytes?: number;
+  /** Time in ms after which the request is given up, answer or not. */
+  timeoutMs?: number;
+}
+
 export interface BrokerClient {
   /** `path` is relative to the broker base URL, or an absolute http(s) URL. Rejects with BrokerFailure. */
-  get<T = unknown>(path: string): Promise<BrokerResponse<T>>;
+  get<T = unknown>(path: string, limits?: RequestLimits): Promise<BrokerResponse<T>>;
   post<T = unknown>(path: string, body?: unknown): Promise<BrokerResponse<T>>;
 }
 

@@ -1,4 +1,6 @@
+import type { Logger } from '../platform/logger';
 import type { BrokerClient } from './apiTypes';
+import { isEntry, keepValid } from './listElements';
 
 /** One house banner as the broker serves it (the fields the app reads). */
 export interface BannerRecord {
@@ -26,8 +28,11 @@ export interface BannerError {
 export const BANNERS_FETCH_ERROR_MESSAGE =
   'Ocorreu um erro ao recuperar os dados. Tente novamente mais tarde.';
 
-function isBannerRecord(value: unknown): value is BannerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A banner needs its picture; everything else has a fallback. */
+function toBanner(value: unknown): BannerRecord | undefined {
+  return isEntry(value) && typeof value.url_image_show === 'string' && value.url_image_show !== ''
+    ? (value as unknown as BannerRecord)
+    : undefined;
 }
 
 function describe(error: unknown): string {
@@ -39,10 +44,14 @@ function describe(error: unknown): string {
 }
 
 /**
- * The slot's banners; an answer that is not a non-empty list is an empty slot. Elements that are
- * not records are dropped, since nothing could be drawn from them.
+ * The slot's banners; an answer that is not a non-empty list is an empty slot. Elements without
+ * a picture to draw are dropped.
  */
-export async function getBanners(api: BrokerClient, body: BannersRequest): Promise<BannerRecord[]> {
+export async function getBanners(
+  api: BrokerClient,
+  body: BannersRequest,
+  log?: Logger,
+): Promise<BannerRecord[]> {
   let data: unknown;
   try {
     ({ data } = await api.post<unknown>('ads/getAll', body));
@@ -54,7 +63,7 @@ export async function getBanners(api: BrokerClient, body: BannersRequest): Promi
     };
     throw failure;
   }
-  return Array.isArray(data) ? data.filter(isBannerRecord) : [];
+  return Array.isArray(data) ? keepValid(data, toBanner, 'Banners', log) : [];
 }
 
 /**

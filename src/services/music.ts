@@ -79,6 +79,8 @@ export const NOTHING_ON_AIR: MusicError = Object.freeze({});
  * parsing it would only tie up the UI thread.
  */
 export const MAX_FEED_TEXT_LENGTH = 256 * 1024;
+/** A feed answer later than this is given up; the next poll asks again. */
+export const FEED_TIMEOUT_MS = 10_000;
 
 export function asJson(value: unknown): string {
   try {
@@ -292,15 +294,15 @@ export async function getCurrent(api: BrokerClient, xml: FeedSettings): Promise<
   if (!xml?.url) throw {};
   let body: unknown;
   try {
-    body = (await api.get(xml.url)).data;
+    // Refused before it is read whole: a huge body would freeze the screen on every poll.
+    body = (await api.get(xml.url, { maxBytes: MAX_FEED_TEXT_LENGTH, timeoutMs: FEED_TIMEOUT_MS }))
+      .data;
   } catch {
     throw {};
   }
   let song: SongRecord;
   if (typeof body !== 'string') {
     song = readStructured(body, xml, true);
-  } else if (body.length > MAX_FEED_TEXT_LENGTH) {
-    throw {};
   } else {
     const decoded = decodeJsonText(body);
     song = decoded ? readStructured(decoded.value, xml, false) : readXml(body, xml);

@@ -1,5 +1,6 @@
 import type { Logger } from '../platform/logger';
 import type { BrokerClient } from './apiTypes';
+import { isDrawable, isEntry, isId, keepValid } from './listElements';
 
 export const PRAYER_FAILURE_TEXT =
   'Ocorreu um erro ao enviar seu Pedido de Oração. Tente novamente mais tarde.';
@@ -29,14 +30,23 @@ function record(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }
 
-/** The station's prayer subjects; an answer without code "200" is the empty list. Rejects with the broker failure. */
-export async function getSubjects(api: BrokerClient, key: string): Promise<PrayerSubject[]> {
+function toSubject(value: unknown): PrayerSubject | undefined {
+  if (!isEntry(value) || !isId(value.id) || !isDrawable(value.nome)) return undefined;
+  return { id: value.id, name: String(value.nome ?? '') };
+}
+
+/**
+ * The station's prayer subjects, without entries that name no subject; an answer without code
+ * "200" is the empty list. Rejects with the broker failure.
+ */
+export async function getSubjects(
+  api: BrokerClient,
+  key: string,
+  log?: Logger,
+): Promise<PrayerSubject[]> {
   const body = record((await api.post('getSubjectPrayer', { key })).data);
   if (body.code !== '200' || !Array.isArray(body.assuntos)) return [];
-  return body.assuntos.map((entry) => {
-    const subject = record(entry);
-    return { id: subject.id as PrayerSubject['id'], name: String(subject.nome ?? '') };
-  });
+  return keepValid(body.assuntos, toSubject, 'Prayer subjects', log);
 }
 
 /** Completes with the server's message; rejects with the fixed failure text. */

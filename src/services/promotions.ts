@@ -1,4 +1,6 @@
+import type { Logger } from '../platform/logger';
 import type { BrokerClient } from './apiTypes';
+import { isDrawable, isEntry, isId, keepValid } from './listElements';
 
 export const PROMOTIONS_FAILURE_TEXT = 'Erro ao recuperar as promoções. Tente novamente mais tarde';
 
@@ -48,8 +50,31 @@ function field(body: unknown, name: string): unknown {
     : undefined;
 }
 
-/** The station's active promotions, in the server's order. Rejects with a PromotionsFailure. */
-export async function getAllPromos(api: BrokerClient, key: string): Promise<Promotion[]> {
+function toPrize(value: unknown): Prize | undefined {
+  return isEntry(value) && isId(value.id) ? (value as Prize) : undefined;
+}
+
+const DRAWN_FIELDS = ['nome', 'descricao', 'banner', 'question', 'termos'] as const;
+
+/** A promotion the screens can draw: an id, texts where they draw texts, and its valid prizes. */
+function promotionReader(log: Logger | undefined) {
+  return (value: unknown): Promotion | undefined => {
+    if (!isEntry(value) || !isId(value.id)) return undefined;
+    if (!DRAWN_FIELDS.every((name) => isDrawable(value[name]))) return undefined;
+    const prizes = Array.isArray(value.premios) ? value.premios : [];
+    return { ...value, premios: keepValid(prizes, toPrize, 'Prizes', log) } as Promotion;
+  };
+}
+
+/**
+ * The station's active promotions, in the server's order, without the entries no screen could
+ * show. Rejects with a PromotionsFailure.
+ */
+export async function getAllPromos(
+  api: BrokerClient,
+  key: string,
+  log?: Logger,
+): Promise<Promotion[]> {
   let body: unknown;
   try {
     body = (await api.post('getGiftsPromos', { key })).data;
@@ -59,7 +84,7 @@ export async function getAllPromos(api: BrokerClient, key: string): Promise<Prom
   const promos = field(body, 'promocoes');
   if (promos === undefined || promos === null || promos === '') throw failure([]);
   if (!Array.isArray(promos)) throw failure(promos);
-  return promos as Promotion[];
+  return keepValid(promos, promotionReader(log), 'Promotions', log);
 }
 
 /**

@@ -11,6 +11,7 @@ import { convertToSlug } from '../util/convertToSlug';
 import type { EventBus } from '../util/eventBus';
 import { isSafeLink } from '../util/isSafeLink';
 import type { BrokerClient } from './apiTypes';
+import { isEntry, isId, keepValid } from './listElements';
 
 export { EVENT_PUSH_MESSAGE_INITIATED, EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL };
 
@@ -70,8 +71,9 @@ function topicKey(stationKey: string, channel: string): string {
   return `push_auth_${stationKey}_${convertToSlug(channel)}`;
 }
 
-function isTopicEntry(value: unknown): value is { id: number | string; name: unknown } {
-  return typeof value === 'object' && value !== null && 'id' in value;
+function toTopic(value: unknown): Topic | undefined {
+  if (!isEntry(value) || !isId(value.id) || !isId(value.name)) return undefined;
+  return { id: value.id, channel: String(value.name), enabled: true };
 }
 
 export async function getTopics(
@@ -84,8 +86,8 @@ export async function getTopics(
     const { data } = await deps.api.get<unknown>(
       brokerPath('getPushNotificationTopics/', stationKey, topicListFlag ? 'true' : 'false'),
     );
-    if (Array.isArray(data) && data.every(isTopicEntry))
-      return data.map((entry) => ({ id: entry.id, channel: String(entry.name), enabled: true }));
+    // One bad topic costs only itself: the others are still offered.
+    if (Array.isArray(data)) return keepValid(data, toTopic, 'Push topics', deps.log);
     failure = { message: 'topics body is not a list of topics', data };
   } catch (error) {
     failure = error;

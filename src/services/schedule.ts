@@ -1,5 +1,6 @@
 import type { Logger } from '../platform/logger';
 import type { BrokerClient } from './apiTypes';
+import { isEntry, isId, keepValid } from './listElements';
 import { asJson } from './music';
 
 export interface ProgramRecord {
@@ -83,11 +84,14 @@ function sortKey(program: ProgramRecord): number {
   return Number.isNaN(value) ? Number.MAX_SAFE_INTEGER : value;
 }
 
-export function buildWeeklySchedule(programacao: unknown[]): WeeklySchedule {
+/** A programme entry needs its id; its other fields read as "" when they are not texts. */
+function toEntry(value: unknown): Record<string, unknown> | undefined {
+  return isEntry(value) && isId(value.id) ? value : undefined;
+}
+
+export function buildWeeklySchedule(programacao: unknown[], log?: Logger): WeeklySchedule {
   const week = emptySchedule();
-  for (const item of programacao) {
-    if (typeof item !== 'object' || item === null) continue;
-    const record = item as Record<string, unknown>;
+  for (const record of keepValid(programacao, toEntry, 'Schedule', log)) {
     for (const day of WEEK_DAYS)
       if (text(record[DAY_FLAGS[day]]) === '1') week[day].push(toProgram(record));
   }
@@ -121,5 +125,5 @@ export async function getFullSchedule(
       statusCode: '500',
     } satisfies ScheduleError;
   }
-  return buildWeeklySchedule(list);
+  return buildWeeklySchedule(list, log);
 }

@@ -14,10 +14,13 @@ export function PromotionProvider({
   store,
   children,
 }: PropsWithChildren<{ store?: PromotionStore }>) {
-  const { api } = useDeps();
+  const { api, platform } = useDeps();
   const radio = useRadioStore();
   return (
-    <StoreProvider store={store} create={() => createPromotionStore({ api, radio })}>
+    <StoreProvider
+      store={store}
+      create={() => createPromotionStore({ api, radio, log: platform.log })}
+    >
       {children}
     </StoreProvider>
   );

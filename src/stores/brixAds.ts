@@ -45,7 +45,7 @@ export function createBrixAdsStore({ radio, api, log }: BrixAdsDeps) {
   function fetchSlot(appKey: string, hash: string): Promise<BannerRecord[]> {
     const body = { appKey, hash, uuid: radio.getState().uniqueId };
     log.info('#=> BrixAdsProvider getBanners ' + JSON.stringify(body));
-    return getBanners(api, body).then((arrBanners) => {
+    return getBanners(api, body, log).then((arrBanners) => {
       // Functional update: another slot's entry may have landed while this one was in flight.
       store.setState((s) => ({
         cache: [

@@ -99,6 +99,8 @@ export const DEFAULT_ARTIST = 'Zelvara';
 
 /** Used when the station's poll period is missing or unusable, so a bad record cannot flood the feed. */
 export const FALLBACK_POLL_SECONDS = 30;
+/** The longest wait between two reads of the feed, whatever the station record says. */
+export const MAX_POLL_SECONDS = 3600;
 
 export const initialMusicState: MusicState = {
   song: {},
@@ -136,6 +138,10 @@ export function pollPeriodMs(timeout: unknown, log: Logger): number {
       : typeof timeout === 'string' && timeout.trim() !== ''
         ? Number(timeout)
         : NaN;
+  if (Number.isFinite(seconds) && seconds > MAX_POLL_SECONDS) {
+    log.warn(`## Music poll: xml.timeout ${asJson(timeout)} too long, polling every hour`);
+    return MAX_POLL_SECONDS * 1000;
+  }
   if (Number.isFinite(seconds) && seconds >= 1) return seconds * 1000;
   log.warn(
     `## Music poll: unusable xml.timeout ${asJson(timeout)}, polling every ${FALLBACK_POLL_SECONDS} s`,

@@ -25,7 +25,7 @@ export function createPrayerStore(deps: {
 
   /** Fetches the subjects of the station in use; a failure leaves the list as it was. */
   function initialize(): void {
-    getSubjects(deps.api, stationKey()).then(
+    getSubjects(deps.api, stationKey(), deps.log).then(
       (subjects) => store.setState({ subjects }),
       () => undefined,
     );

@@ -1,5 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
+import type { Logger } from '../platform/logger';
 import type { BrokerClient } from '../services/apiTypes';
 import {
   enrollPromotion,
@@ -25,7 +26,11 @@ const NO_PROMOTIONS: Promotion[] = [];
 export const selectCurrentPromos = (state: PromotionState): Promotion[] =>
   state.cache.promotions ?? NO_PROMOTIONS;
 
-export function createPromotionStore(deps: { api: BrokerClient; radio: RadioSource }) {
+export function createPromotionStore(deps: {
+  api: BrokerClient;
+  radio: RadioSource;
+  log?: Logger;
+}) {
   const store = createStore<PromotionState>()(() => ({ cache: {}, promotionsLoaded: false }));
 
   // A screen left and opened again before the answer joins the request already on its way.
@@ -43,7 +48,7 @@ export function createPromotionStore(deps: { api: BrokerClient; radio: RadioSour
   async function fetchAll(key: string, stationKey: string | undefined): Promise<Promotion[]> {
     store.setState({ promotionsLoaded: false });
     try {
-      const promotions = await getAllPromos(deps.api, key);
+      const promotions = await getAllPromos(deps.api, key, deps.log);
       store.setState({ promotionsLoaded: true, cache: { key: stationKey, promotions } });
       return promotions;
     } catch (failure) {

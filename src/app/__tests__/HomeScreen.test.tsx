@@ -304,3 +304,31 @@ describe('HomeRoutes', () => {
     });
   });
 });
+
+describe('a screen of the route stack that fails to draw', () => {
+  // React reports the caught error on the console too; the app's own log line is the one checked.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const current = (navigation: ReturnType<typeof setup>['navigation']) =>
+    navigation.getRootState()?.routes[0].state?.routes.map((r) => r.name);
+
+  it('shows the notice and "Voltar" leads back, the player untouched', async () => {
+    const { navigation, player, log } = setup();
+    await settle();
+    const stop = jest.spyOn(player, 'stop');
+    // Terms that are a record, not a text, cannot be drawn.
+    act(() =>
+      navigation.dispatch(
+        CommonActions.navigate({ name: 'TermsConditions', params: { termos: { a: 1 } } }),
+      ),
+    );
+    await settle();
+    expect(screen.getByText('Não foi possível mostrar esta tela.')).toBeTruthy();
+    expect(log.find(/^## Screen error in TermsConditions: /)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Voltar'));
+    await settle();
+    expect(current(navigation)).toEqual(['Home']);
+    expect(stop).not.toHaveBeenCalled();
+  });
+});

@@ -49,12 +49,20 @@ describe('now playing and votes', () => {
     await advance(15_000);
     expect(await screen.findByText('Back in Black')).toBeTruthy();
     expect(screen.getByText('AC/DC')).toBeTruthy();
-    expect(like().props.accessibilityState).toMatchObject({ selected: false });
+    expect(like().props.accessibilityState).toMatchObject({ checked: false });
+    expect(like().props['aria-pressed']).toBe(false);
     expect(icons()).toEqual([
       ['thumbs-up', false],
       ['thumbs-down', false],
     ]);
     expect(view.broker.count('POST', 'blacklist')).toBe(1);
+  });
+
+  it('draws a long title and artist on two lines each, which the text view ends in an ellipsis', async () => {
+    const long = { artist: 'A'.repeat(5000), title: 'T'.repeat(5000) };
+    await home({}, long);
+    for (const text of [long.title, long.artist])
+      expect(screen.getByText(text).props.numberOfLines).toBe(2);
   });
 
   it('a like shows the overlay, "Sucesso!", fills the thumb; a second vote says "Atenção"', async () => {
@@ -66,7 +74,8 @@ describe('now playing and votes', () => {
       message: 'Seu voto foi enviado e agradecemos sua participação em nossa programação',
     });
     expect(view.overlay).toEqual([true, false]);
-    expect(like().props.accessibilityState).toMatchObject({ selected: true });
+    expect(like().props.accessibilityState).toMatchObject({ checked: true });
+    expect(like().props['aria-pressed']).toBe(true);
     expect(icons()).toEqual([
       ['thumbs-up', true],
       ['thumbs-down', false],
@@ -104,7 +113,7 @@ describe('now playing and votes', () => {
         ...expected,
       },
     ]);
-    expect(dislike().props.accessibilityState).toMatchObject({ selected: true });
+    expect(dislike().props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('an undelivered vote shows its message and hides the overlay', async () => {
@@ -117,13 +126,13 @@ describe('now playing and votes', () => {
       message: 'Houve um problema no envio do seu voto. Tente novamente mais tarde.',
     });
     expect(view.overlay).toEqual([true, false]);
-    expect(like().props.accessibilityState).toMatchObject({ selected: false });
+    expect(like().props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('a stored vote on the song on air shows filled after a restart', async () => {
     await home({ storage: { [VOTED_SONG_KEY]: voteHash(SONG.artist, SONG.title, KEY, '1') } });
-    expect(dislike().props.accessibilityState).toMatchObject({ selected: true });
-    expect(like().props.accessibilityState).toMatchObject({ selected: false });
+    expect(dislike().props.accessibilityState).toMatchObject({ checked: true });
+    expect(like().props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('a real song titled like the radio is shown, but gets no vote buttons', async () => {

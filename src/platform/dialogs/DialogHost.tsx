@@ -1,5 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { DialogButton } from './index';
 import type { DialogQueue } from './dialogQueue';
@@ -13,26 +21,46 @@ function buttonTextStyle(style: DialogButton['style']) {
   return styles.buttonText;
 }
 
-/** Draws the first queued dialog as a modal card: title, message and a row of buttons. */
+/** The share of the window a dialog card may take; a longer text scrolls inside it. */
+const MAX_CARD_HEIGHT = 0.8;
+
+/**
+ * Draws the first queued dialog as a modal card: title, message and a row of buttons. The card
+ * never grows past 80 % of the window: title and message scroll, the buttons stay in view, so
+ * a long push message cannot lock the app behind a dialog.
+ */
 export function DialogHost({ queue }: { queue: DialogQueue }) {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  const { height } = useWindowDimensions();
   if (!dialog) return null;
   const titleId = `dialog-title-${dialog.id}`;
+  // A screen reader names the dialog by its title, or by the start of its text when it has none.
+  const name = dialog.title || (dialog.message ?? '').slice(0, 120);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel={name}
+    >
       <View style={styles.backdrop}>
         <View
-          style={styles.card}
+          style={[styles.card, { maxHeight: height * MAX_CARD_HEIGHT }]}
           testID="dialog"
           role="alertdialog"
           aria-modal
-          aria-labelledby={titleId}
-          accessibilityLabel={dialog.title}
+          aria-labelledby={dialog.title ? titleId : undefined}
+          accessibilityLabel={name}
         >
-          <Text style={styles.title} nativeID={titleId} role="heading">
-            {dialog.title}
-          </Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <ScrollView style={styles.body} testID="dialog-body">
+            {dialog.title ? (
+              <Text style={styles.title} nativeID={titleId} role="heading">
+                {dialog.title}
+              </Text>
+            ) : null}
+            {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          </ScrollView>
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
@@ -70,6 +98,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     elevation: 6,
   },
+  body: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#1c1c1e', marginBottom: 8 },
   message: { fontSize: 15, color: '#3a3a3c', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

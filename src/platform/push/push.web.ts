@@ -75,6 +75,13 @@ export function createPushMessaging(deps: {
         url: async () =>
           `${brokerRoot(deps.brokerUrl)}/__dev/push/stream?token=${encodeURIComponent(await getToken())}`,
         onMessage: receive,
+        onForeground: (listener) => {
+          const onChange = () => {
+            if (document.visibilityState === 'visible') listener();
+          };
+          document.addEventListener('visibilitychange', onChange);
+          return () => document.removeEventListener('visibilitychange', onChange);
+        },
       });
     } else if (!wanted && closeStream) {
       closeStream();

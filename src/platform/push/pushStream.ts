@@ -6,12 +6,19 @@ export interface PushStreamOptions {
   url: () => Promise<string>;
   onMessage: (message: PushMessage) => void;
   createEventSource?: (url: string) => EventSource;
-  /** Waits between failed attempts: 1 s, doubling up to 30 s, then it stops trying. */
+  /** Failures in a row after which it stops trying; waits between them: 1 s, doubling up to 60 s. */
   maxAttempts?: number;
+  /**
+   * Subscribes to the app coming back to the front (returns the unsubscribe function); a stream
+   * that had given up then starts over.
+   */
+  onForeground?: (listener: () => void) => () => void;
 }
 
 const FIRST_RETRY_MS = 1000;
-const LAST_RETRY_MS = 30000;
+const LAST_RETRY_MS = 60_000;
+/** A connection counts as working only once it has stayed up this long. */
+const STABLE_MS = 30_000;
 
 function parse(data: unknown): PushMessage | null {
   if (typeof data !== 'string') return null;
@@ -36,8 +43,10 @@ export function openPushStream(options: PushStreamOptions): () => void {
   const maxAttempts = options.maxAttempts ?? 6;
   let source: EventSource | null = null;
   let retry: ReturnType<typeof setTimeout> | null = null;
+  let stable: ReturnType<typeof setTimeout> | null = null;
   let failures = 0;
   let closed = false;
+  let gaveUp = false;
 
   const connect = async () => {
     let url: string;
@@ -54,8 +63,14 @@ export function openPushStream(options: PushStreamOptions): () => void {
       return;
     }
     source = es;
+    // A server that accepts and hangs up at once opens every time; resetting the count on open
+    // alone would retry it every second forever.
     es.onopen = () => {
-      failures = 0;
+      if (stable) clearTimeout(stable);
+      stable = setTimeout(() => {
+        stable = null;
+        failures = 0;
+      }, STABLE_MS);
     };
     es.onmessage = (event) => {
       const message = parse(event.data);
@@ -65,8 +80,13 @@ export function openPushStream(options: PushStreamOptions): () => void {
       es.close();
       if (source !== es || closed) return;
       source = null;
+      if (stable) clearTimeout(stable);
+      stable = null;
       failures += 1;
-      if (failures >= maxAttempts) return;
+      if (failures >= maxAttempts) {
+        gaveUp = true;
+        return;
+      }
       const wait = Math.min(FIRST_RETRY_MS * 2 ** (failures - 1), LAST_RETRY_MS);
       retry = setTimeout(() => {
         retry = null;
@@ -75,10 +95,19 @@ export function openPushStream(options: PushStreamOptions): () => void {
     };
   };
 
+  const stopWatching = options.onForeground?.(() => {
+    if (!gaveUp || closed) return;
+    gaveUp = false;
+    failures = 0;
+    void connect();
+  });
+
   void connect();
   return () => {
     closed = true;
+    stopWatching?.();
     if (retry) clearTimeout(retry);
+    if (stable) clearTimeout(stable);
     source?.close();
     source = null;
   };

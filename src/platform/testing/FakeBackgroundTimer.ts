@@ -1,4 +1,4 @@
-import type { BackgroundTimer, TimerHandle } from '../timer';
+import { checkTimerPeriod, type BackgroundTimer, type TimerHandle } from '../timer';
 
 /**
  * Runs on the global setInterval/clearInterval, so jest's fake timers drive it; keeps its own
@@ -23,6 +23,7 @@ export class FakeBackgroundTimer implements BackgroundTimer {
   }
 
   setInterval(callback: () => void, periodMs: number): TimerHandle {
+    checkTimerPeriod(periodMs);
     const handle = this.nextHandle++;
     this.live.set(handle, { inner: setInterval(callback, periodMs), periodMs });
     this.started.push({ handle, periodMs });

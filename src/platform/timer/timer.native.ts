@@ -1,6 +1,6 @@
 import NativeBackgroundTimer from 'react-native-background-timer';
 
-import type { BackgroundTimer, TimerHandle } from './index';
+import { checkTimerPeriod, type BackgroundTimer, type TimerHandle } from './index';
 
 /**
  * The library keeps one callback per handle, so several timers run at once. While any runs, its
@@ -11,6 +11,7 @@ export function createBackgroundTimer(): BackgroundTimer {
   const live = new Set<TimerHandle>();
   return {
     setInterval(callback, periodMs) {
+      checkTimerPeriod(periodMs);
       if (live.size === 0) NativeBackgroundTimer.start(0);
       const handle = NativeBackgroundTimer.setInterval(callback, periodMs);
       live.add(handle);

@@ -42,8 +42,10 @@ function IosPicker({ visible, value, onConfirm, onCancel }: BirthDatePickerProps
             onChange={(_event, date) => date && setShown(date)}
           />
           <View style={styles.buttons}>
-            <Button onPress={onCancel}>Cancelar</Button>
-            <Button mode="contained" onPress={() => onConfirm(shown)}>
+            <Button uppercase={false} onPress={onCancel}>
+              Cancelar
+            </Button>
+            <Button uppercase={false} mode="contained" onPress={() => onConfirm(shown)}>
               Confirmar
             </Button>
           </View>

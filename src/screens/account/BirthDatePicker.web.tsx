@@ -39,8 +39,15 @@ export function BirthDatePicker({ visible, value, onConfirm, onCancel }: BirthDa
             style: { fontSize: 18, padding: 8 },
           })}
           <View style={styles.buttons}>
-            <Button onPress={onCancel}>Cancelar</Button>
-            <Button mode="contained" disabled={!chosen} onPress={() => chosen && onConfirm(chosen)}>
+            <Button uppercase={false} onPress={onCancel}>
+              Cancelar
+            </Button>
+            <Button
+              uppercase={false}
+              mode="contained"
+              disabled={!chosen}
+              onPress={() => chosen && onConfirm(chosen)}
+            >
               Confirmar
             </Button>
           </View>

@@ -115,10 +115,16 @@ export function ListenerDataScreen() {
             </DataTable.Row>
           ))}
         </DataTable>
-        <Button mode="contained" onPress={logout} style={styles.button}>
+        <Button uppercase={false} mode="contained" onPress={logout} style={styles.button}>
           Logout
         </Button>
-        <Button mode="text" textColor={danger} onPress={askRemoval} style={styles.button}>
+        <Button
+          uppercase={false}
+          mode="text"
+          textColor={danger}
+          onPress={askRemoval}
+          style={styles.button}
+        >
           Remover cadastro
         </Button>
       </View>

@@ -75,13 +75,19 @@ export function LoginScreen() {
           rules={loginPasswordRules}
           inputProps={{ secureTextEntry: true, autoCapitalize: 'none' }}
         />
-        <Button mode="contained" onPress={enter} style={styles.button}>
+        <Button uppercase={false} mode="contained" onPress={enter} style={styles.button}>
           Entrar
         </Button>
-        <Button mode="outlined" onPress={() => navigation.navigate('Signup')} style={styles.button}>
+        <Button
+          uppercase={false}
+          mode="outlined"
+          onPress={() => navigation.navigate('Signup')}
+          style={styles.button}
+        >
           Cadastrar
         </Button>
         <Button
+          uppercase={false}
           mode="text"
           onPress={() => navigation.navigate('RecoverPass')}
           style={styles.button}

@@ -154,13 +154,13 @@ export function RecoverPassScreen() {
           </Text>
           {/* The password's messages stand under "Mostrar senha", not between it and its field. */}
           {newPasswordError ? <Text style={fieldStyles.error}>{newPasswordError}</Text> : null}
-          <Button mode="contained" onPress={changePassword} style={styles.button}>
+          <Button uppercase={false} mode="contained" onPress={changePassword} style={styles.button}>
             Atualizar senha
           </Button>
           {countdown > 0 ? (
             <Text style={styles.countdown}>{`Enviar novamente o código em ${countdown} seg.`}</Text>
           ) : (
-            <Button mode="text" onPress={resend} style={styles.button}>
+            <Button uppercase={false} mode="text" onPress={resend} style={styles.button}>
               Reenviar código
             </Button>
           )}
@@ -187,7 +187,12 @@ export function RecoverPassScreen() {
               placeholder: '(00) 00000-0000',
             }}
           />
-          <Button mode="contained" onPress={stage1.handleSubmit(sendCode)} style={styles.button}>
+          <Button
+            uppercase={false}
+            mode="contained"
+            onPress={stage1.handleSubmit(sendCode)}
+            style={styles.button}
+          >
             Recuperar
           </Button>
         </View>

@@ -2,10 +2,11 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Checkbox, RadioButton } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
+import { RadioChoice, RadioChoices, TickBox } from '../../components/ChoiceControls';
 import { settings } from '../../config';
 import type { ListenerErrorRecord } from '../../services/listener';
 import { useDeps } from '../../stores/DepsProvider';
@@ -184,18 +185,14 @@ export function SignupScreen() {
               <Text style={styles.label}>Data de nascimento:</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Data de nascimento:"
+                accessibilityLabel={`Data de nascimento: ${field.value || 'dd/mm/aaaa'}`}
                 onPressIn={isIos ? openPicker : undefined}
                 onPress={isIos ? undefined : openPicker}
               >
-                <View pointerEvents="none">
-                  <TextInput
-                    style={styles.input}
-                    value={field.value}
-                    editable={false}
-                    placeholder="dd/mm/aaaa"
-                  />
-                </View>
+                {/* Drawn like a field, but only text: the button around it is the control. */}
+                <Text style={[styles.input, !field.value && styles.placeholder]}>
+                  {field.value || 'dd/mm/aaaa'}
+                </Text>
               </Pressable>
               {fieldState.error ? <Text style={styles.error}>{REQUIRED_TEXT}</Text> : null}
             </View>
@@ -213,18 +210,17 @@ export function SignupScreen() {
             control={control}
             name="gender"
             render={({ field }) => (
-              <RadioButton.Group value={field.value} onValueChange={field.onChange}>
+              <RadioChoices label="Gênero">
                 {GENDERS.map((g) => (
-                  <RadioButton.Item
+                  <RadioChoice
                     key={g.value}
                     label={g.label}
-                    value={g.value}
-                    mode="android"
-                    position="leading"
+                    checked={field.value === g.value}
+                    onPress={() => field.onChange(g.value)}
                     labelStyle={styles.radioLabel}
                   />
                 ))}
-              </RadioButton.Group>
+              </RadioChoices>
             )}
           />
         </View>
@@ -250,17 +246,23 @@ export function SignupScreen() {
           <Text style={styles.error}>{MISMATCH_TEXT}</Text>
         ) : null}
         <View style={styles.terms}>
-          <Checkbox.Android
-            status={termsAccepted ? 'checked' : 'unchecked'}
+          <TickBox
+            checked={termsAccepted}
             onPress={() => setTermsAccepted((accepted) => !accepted)}
-            accessibilityLabel="Aceito os Termos de Uso"
+            label="Aceito os Termos de Uso"
             testID="terms-checkbox"
           />
           <Text style={styles.termsText} onPress={showTerms}>
             Declaro que li e estou de acordo com os <Text style={styles.link}>Termos de Uso</Text>
           </Text>
         </View>
-        <Button mode="contained" onPress={register} disabled={!termsAccepted} style={styles.button}>
+        <Button
+          uppercase={false}
+          mode="contained"
+          onPress={register}
+          disabled={!termsAccepted}
+          style={styles.button}
+        >
           Cadastrar
         </Button>
       </View>
@@ -271,6 +273,7 @@ export function SignupScreen() {
 
 const styles = StyleSheet.create({
   ...fieldStyles,
+  placeholder: { color: '#999' },
   column: { width: '90%', alignSelf: 'center', paddingVertical: 12 },
   radioLabel: { textAlign: 'left' },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

@@ -168,6 +168,7 @@ export function PrayerRequestScreen() {
           accessibilityLabel="Digite seu pedido"
         />
         <Button
+          uppercase={false}
           mode="contained"
           onPress={send}
           disabled={!ready || sending}

@@ -22,11 +22,21 @@ export function PromotionCardComponent({ promo, id }: PromotionCardProps) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.title}>{promo.nome}</Text>
-      <Button mode="contained" onPress={() => navigation.navigate('PromotionDetails', promo)}>
+      <Text style={styles.title} numberOfLines={3}>
+        {promo.nome}
+      </Text>
+      <Button
+        uppercase={false}
+        mode="contained"
+        onPress={() => navigation.navigate('PromotionDetails', promo)}
+      >
         Detalhes
       </Button>
-      <Button mode="text" onPress={() => navigation.navigate('TermsConditions', promo)}>
+      <Button
+        uppercase={false}
+        mode="text"
+        onPress={() => navigation.navigate('TermsConditions', promo)}
+      >
         Termos
       </Button>
     </View>

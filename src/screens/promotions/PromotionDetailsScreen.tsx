@@ -91,7 +91,9 @@ export function PromotionDetailsScreen() {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.title}>{promo.nome}</Text>
+      <Text style={styles.title} numberOfLines={3}>
+        {promo.nome}
+      </Text>
       <Text style={styles.centred}>{promo.descricao}</Text>
       <Text style={[styles.centred, styles.bold]}>{promo.question}</Text>
       <Controller
@@ -111,7 +113,12 @@ export function PromotionDetailsScreen() {
         )}
       />
       {errors.answer ? <Text style={styles.error}>{errors.answer.message}</Text> : null}
-      <Button mode="contained" style={styles.button} onPress={handleSubmit(enrol)}>
+      <Button
+        uppercase={false}
+        mode="contained"
+        style={styles.button}
+        onPress={handleSubmit(enrol)}
+      >
         Participar
       </Button>
     </ScrollView>

@@ -11,7 +11,13 @@ export interface SwipeHintProps {
 /** The box that tells the listener to swipe for more promotions; a tap outside closes it. */
 export function SwipeHint({ visible, secondsLeft, onClose }: SwipeHintProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Dica das promoções"
+    >
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Fechar dica">
         <Pressable style={styles.box} onPress={() => undefined}>
           <Image source={swipeLeft} style={styles.image} />

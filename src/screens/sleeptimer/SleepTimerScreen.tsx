@@ -41,10 +41,10 @@ export function SleepTimerScreen() {
         <View style={styles.countdown}>
           <Text style={styles.time}>{countdownTime}</Text>
           <Button
+            uppercase={false}
             mode="contained"
             buttonColor="red"
             textColor="white"
-            uppercase={false}
             onPress={() => sleepTimer.cancelTimer()}
           >
             Cancelar

@@ -1,4 +1,5 @@
 import { startBroker } from '../../../devbroker/server';
+import { FakeLogger } from '../../platform/testing';
 import {
   getBanners,
   hourlyCacheDate,
@@ -40,16 +41,24 @@ describe('banner service getBanners', () => {
     await expect(getBanners(api(), { appKey: KEY, hash, uuid: '' })).resolves.toEqual([]);
   });
 
-  it('drops elements of the list that are not banner records', async () => {
+  it.each([
+    ['null', null],
+    ['a text', 'x'],
+    ['a record missing its picture', { url_image_click: 'b' }],
+    ['a record whose picture is not a text', { url_image_show: 7, url_image_click: 'b' }],
+  ])('drops an element that is %s with one log line and keeps the good one', async (_n, bad) => {
+    const good = { url_image_show: 'a', url_image_click: 'b' };
     broker.state.addFault({
       path: '/brokers/ads/getAll',
       status: 200,
-      body: JSON.stringify([null, 'x', { url_image_show: 'a', url_image_click: 'b' }]),
+      body: JSON.stringify([bad, good]),
       times: 1,
     });
-    await expect(getBanners(api(), { appKey: KEY, hash: HOME, uuid: '' })).resolves.toEqual([
-      { url_image_show: 'a', url_image_click: 'b' },
+    const log = new FakeLogger();
+    await expect(getBanners(api(), { appKey: KEY, hash: HOME, uuid: '' }, log)).resolves.toEqual([
+      good,
     ]);
+    expect(log.find(/^## Banners: dropped an unusable entry/)).toHaveLength(1);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import {
   getAlbum,
   getBlacklist,
   getCurrent,
+  FEED_TIMEOUT_MS,
   MAX_FEED_TEXT_LENGTH,
   requestSong,
   searchSong,
@@ -192,6 +193,24 @@ describe('getCurrent fails with the empty error record on bad input', () => {
     },
   ])('$name', async ({ xml }) => {
     await expect(getCurrent(api(), xml())).rejects.toEqual({});
+  });
+
+  it.each([
+    ['over the feed limit', { size: MAX_FEED_TEXT_LENGTH + 1 }],
+    ['of 20 MB', { size: 20 * 1024 * 1024 }],
+    ['that comes after 10 s', { delay: FEED_TIMEOUT_MS + 200 }],
+  ])('an answer %s, refused before it is read', async (_name, fault) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      broker.state.addFault({ path: FEED, times: 1, ...fault });
+      const read = getCurrent(api(), feed(['r|a', 'r|t']));
+      read.catch(() => undefined);
+      // The time limit is the client's own timer, so the wait is skipped rather than sat out.
+      if ('delay' in fault) await jest.advanceTimersByTimeAsync(FEED_TIMEOUT_MS);
+      await expect(read).rejects.toEqual({});
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a feed that answers 500 twice', async () => {

@@ -26,6 +26,42 @@ const enrolment = {
   mobile_phone: '(11) 98765-4321',
 };
 
+const GOOD_PROMO = { id: 31, nome: 'Show', premios: [{ id: 901, nome: 'Ingresso' }] };
+
+describe('promotions service keeps the promotions a screen can show', () => {
+  it.each([
+    ['null', null],
+    ['a text', 'Show'],
+    ['a record missing its id', { nome: 'Sem id', premios: [] }],
+    ['a record whose name is an object', { id: 32, nome: { pt: 'x' }, premios: [] }],
+  ])('drops %s with one log line and keeps the good one', async (_name, bad) => {
+    broker.state.answerNext('getGiftsPromos', { promocoes: [bad, GOOD_PROMO] });
+    const { api, log } = client();
+    await expect(getAllPromos(api, KEY, log)).resolves.toEqual([GOOD_PROMO]);
+    expect(log.find(/^## Promotions: dropped an unusable entry/)).toHaveLength(1);
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'Ingresso'],
+    ['a record missing its id', { nome: 'Sem id' }],
+  ])('drops a prize that is %s and keeps the good one', async (_name, bad) => {
+    broker.state.answerNext('getGiftsPromos', {
+      promocoes: [{ ...GOOD_PROMO, premios: [bad, ...GOOD_PROMO.premios] }],
+    });
+    const { api, log } = client();
+    await expect(getAllPromos(api, KEY, log)).resolves.toEqual([GOOD_PROMO]);
+    expect(log.find(/^## Prizes: dropped an unusable entry/)).toHaveLength(1);
+  });
+
+  it('gives a promotion without a prize list an empty one', async () => {
+    broker.state.answerNext('getGiftsPromos', { promocoes: [{ id: 33, nome: 'Sem prêmios' }] });
+    await expect(getAllPromos(client().api, KEY)).resolves.toEqual([
+      { id: 33, nome: 'Sem prêmios', premios: [] },
+    ]);
+  });
+});
+
 describe('promotions service', () => {
   it('lists the active promotions in the server order', async () => {
     const promos = await getAllPromos(client().api, KEY);
@@ -145,6 +181,21 @@ describe('prayer service', () => {
   ])('gives no subjects for %s', async (_name, body) => {
     broker.state.answerNext('getSubjectPrayer', body);
     await expect(getSubjects(client().api, KEY)).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'Saúde'],
+    ['a record missing its id', { nome: 'Família' }],
+    ['a record whose name is an object', { id: 5, nome: { pt: 'x' } }],
+  ])('drops a subject that is %s with one log line and keeps the good one', async (_n, bad) => {
+    broker.state.answerNext('getSubjectPrayer', {
+      code: '200',
+      assuntos: [bad, { id: 1, nome: 'Saúde' }],
+    });
+    const { api, log } = client();
+    await expect(getSubjects(api, KEY, log)).resolves.toEqual([{ id: 1, name: 'Saúde' }]);
+    expect(log.find(/^## Prayer subjects: dropped an unusable entry/)).toHaveLength(1);
   });
 
   it('fails the subjects call on a broker failure', async () => {

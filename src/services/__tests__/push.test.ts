@@ -96,7 +96,6 @@ describe('getTopics', () => {
   it.each<[string, { status?: number; body?: string }]>([
     ['an HTTP error', { status: 500 }],
     ['a body that is not a list', { status: 200, body: '{"topics": []}' }],
-    ['a list of texts', { status: 200, body: '["a", "b"]' }],
   ])('fails on %s with the fixed record and logs it', async (_name, fault) => {
     broker.state.addFault({ path: '/brokers/getPushNotificationTopics/', ...fault, times: 2 });
     const { deps, doubles } = setup();
@@ -108,6 +107,23 @@ describe('getTopics', () => {
     expect(
       doubles.log.find(/^Error getting push notification topics: SysErr: \{/, 'error'),
     ).toHaveLength(1);
+  });
+});
+
+describe('getTopics keeps the topics it can offer', () => {
+  it.each([
+    ['null', null],
+    ['a text', 'Notícias'],
+    ['a record missing its id', { name: 'Esportes' }],
+    ['a record missing its name', { id: 9 }],
+    ['a record whose name is an object', { id: 9, name: { pt: 'x' } }],
+  ])('drops %s with one log line and keeps the good topic', async (_name, bad) => {
+    broker.state.answerNext(`getPushNotificationTopics/${KEY}/false`, [bad, { id: 1, name: NEWS }]);
+    const { deps, doubles } = setup();
+    await expect(getTopics(deps, KEY, false)).resolves.toEqual([
+      { id: 1, channel: NEWS, enabled: true },
+    ]);
+    expect(doubles.log.find(/^## Push topics: dropped an unusable entry/)).toHaveLength(1);
   });
 });
 

@@ -57,6 +57,23 @@ describe('building the weekly schedule', () => {
     ]);
   });
 
+  it.each([
+    ['null', null],
+    ['a text', 'P9'],
+    [
+      'a record missing its id',
+      { ...item('9', '08:00:00', '09:00:00', days('segunda')), id: undefined },
+    ],
+  ])('drops an entry that is %s with one log line and keeps the good one', (_name, bad) => {
+    const log = new FakeLogger();
+    const week = buildWeeklySchedule(
+      [bad, item('1', '08:00:00', '10:00:00', days('segunda'))],
+      log,
+    );
+    expect(week.monday.map((p) => p.id)).toEqual(['1']);
+    expect(log.find(/^## Schedule: dropped an unusable entry/)).toHaveLength(1);
+  });
+
   it('sorts by start time and keeps the server order for equal starts', () => {
     const all = days('domingo');
     const week = buildWeeklySchedule([

@@ -224,12 +224,22 @@ describe('polling', () => {
     { timeout: '0', period: 30_000, warned: true },
     { timeout: -5, period: 30_000, warned: true },
     { timeout: 'abc', period: 30_000, warned: true },
-  ])('xml.timeout $timeout polls every $period ms', async ({ timeout, period, warned }) => {
+    { timeout: 0, period: 30_000, warned: true },
+    { timeout: 0.5, period: 30_000, warned: true },
+    { timeout: 1, period: 1_000, warned: false },
+    { timeout: 15, period: 15_000, warned: false },
+    { timeout: 3600, period: 3_600_000, warned: false },
+    { timeout: 3601, period: 3_600_000, long: true },
+    // Above 2^31 ms a timer wraps to 0 and the feed would be read hundreds of times a second.
+    { timeout: 2147484, period: 3_600_000, long: true },
+    { timeout: '2147484', period: 3_600_000, long: true },
+  ])('xml.timeout $timeout polls every $period ms', async ({ timeout, period, warned, long }) => {
     const radio = testRadio();
     radio.xml = { ...radio.xml, timeout: timeout as string };
     const { doubles } = await started({ radio });
     expect(doubles.timer.periods).toEqual([period]);
     expect(doubles.log.find('## Music poll: unusable xml.timeout').length).toBe(warned ? 1 : 0);
+    expect(doubles.log.find('too long, polling every hour').length).toBe(long ? 1 : 0);
   });
 });
 

@@ -46,7 +46,11 @@ beforeEach(() => {
   setHidden(false);
 });
 
+/** Streams a test leaves open, closed after it so none reacts to a later test's page events. */
+const leftOpen: (() => void)[] = [];
+
 afterEach(() => {
+  leftOpen.splice(0).forEach((close) => close());
   jest.useRealTimers();
   setNotification(undefined);
 });
@@ -107,7 +111,7 @@ describe('messages from the event stream', () => {
     jest.useFakeTimers();
     const messaging = push(new FakeKeyValueStore({ web_push_token: 't' }));
     const got: unknown[] = [];
-    messaging.onMessage((m) => got.push(m));
+    leftOpen.push(messaging.onMessage((m) => got.push(m)));
     for (let i = 0; i < 20; i++) {
       await flush();
       FakeEventSource.open.forEach((s) => s.onerror?.());
@@ -119,18 +123,98 @@ describe('messages from the event stream', () => {
     expect(got).toEqual([]);
   });
 
-  it('a connection that opened resets the count, so a later drop is retried', async () => {
+  const stream = async () => {
     jest.useFakeTimers();
-    push(new FakeKeyValueStore({ web_push_token: 't' })).onMessage(() => undefined);
+    leftOpen.push(push(new FakeKeyValueStore({ web_push_token: 't' })).onMessage(() => undefined));
     await flush();
-    FakeEventSource.last.onopen?.();
+  };
+  const connections = () => FakeEventSource.all.length;
+  /** Lets `ms` pass and the reconnection it starts run. */
+  const pass = async (ms: number) => {
+    jest.advanceTimersByTime(ms);
+    await flush();
+  };
+
+  it('a stream that opens and closes at once backs off 1, 2, 4, 8, 16 s and gives up', async () => {
+    await stream();
+    const waits: number[] = [];
+    for (let i = 0; i < 10 && FakeEventSource.open.length > 0; i++) {
+      const before = connections();
+      FakeEventSource.last.onopen?.();
+      FakeEventSource.last.onerror?.();
+      let waited = 0;
+      while (connections() === before && waited < 120_000) {
+        await pass(500);
+        waited += 500;
+      }
+      if (connections() > before) waits.push(waited);
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000]);
+    expect(connections()).toBe(6);
+    expect(FakeEventSource.open).toHaveLength(0);
+  });
+
+  it('waits never exceed 60 s when more attempts are allowed', async () => {
+    jest.useFakeTimers();
+    const { openPushStream } = jest.requireActual<typeof import('../pushStream')>('../pushStream');
+    const close = openPushStream({
+      url: async () => 'http://x.test/stream',
+      onMessage: () => undefined,
+      maxAttempts: 10,
+    });
+    await flush();
+    for (let i = 0; i < 8; i++) {
+      FakeEventSource.last.onerror?.();
+      await pass(60_000);
+    }
+    expect(connections()).toBe(9);
     FakeEventSource.last.onerror?.();
-    jest.advanceTimersByTime(999);
+    await pass(59_999);
+    expect(connections()).toBe(9);
+    await pass(1);
+    expect(connections()).toBe(10);
+    close();
+  });
+
+  it('a connection that stayed up 30 s resets the count, so a later drop is retried after 1 s', async () => {
+    await stream();
+    FakeEventSource.last.onerror?.();
+    await pass(1000);
+    FakeEventSource.last.onerror?.();
+    await pass(2000);
+    expect(connections()).toBe(3);
+    FakeEventSource.last.onopen?.();
+    await pass(29_999);
+    FakeEventSource.last.onerror?.();
+    await pass(3999);
+    expect(connections()).toBe(3);
+    await pass(1);
+    expect(connections()).toBe(4);
+    FakeEventSource.last.onopen?.();
+    await pass(30_000);
+    FakeEventSource.last.onerror?.();
+    await pass(1000);
+    expect(connections()).toBe(5);
+  });
+
+  it('after giving up it starts over when the page comes back to the front', async () => {
+    await stream();
+    for (let i = 0; i < 6; i++) {
+      FakeEventSource.last.onerror?.();
+      await pass(60_000);
+    }
+    expect(connections()).toBe(6);
+    setHidden(true);
+    document.dispatchEvent(new Event('visibilitychange'));
     await flush();
-    expect(FakeEventSource.all).toHaveLength(1);
-    jest.advanceTimersByTime(1);
+    expect(connections()).toBe(6);
+    setHidden(false);
+    document.dispatchEvent(new Event('visibilitychange'));
     await flush();
-    expect(FakeEventSource.all).toHaveLength(2);
+    expect(connections()).toBe(7);
+    FakeEventSource.last.onerror?.();
+    await pass(1000);
+    expect(connections()).toBe(8);
   });
 
   it('while the page is hidden a message goes to the background handler and a notification', async () => {

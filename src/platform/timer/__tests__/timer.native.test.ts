@@ -57,4 +57,11 @@ describe('background timer on react-native-background-timer', () => {
     timer.setInterval(() => undefined, 1000);
     expect(lib.start).toHaveBeenCalledTimes(2);
   });
+
+  it('refuses a period longer than a timer can hold, without starting anything', () => {
+    const timer = createBackgroundTimer();
+    expect(() => timer.setInterval(() => undefined, 2 ** 31)).toThrow(RangeError);
+    expect(lib.start).not.toHaveBeenCalled();
+    expect(lib.setInterval).not.toHaveBeenCalled();
+  });
 });

@@ -5,6 +5,9 @@ import { settings } from '../../../config';
 import { md5_hash } from '../../../util/md5_hash';
 import { DEMO, openAccount } from './accountHarness';
 
+/** The birth date button, named by its label and the date it shows. */
+const BIRTH_DATE = /^Data de nascimento: /;
+
 let broker: Awaited<ReturnType<typeof startBroker>>;
 beforeAll(async () => {
   broker = await startBroker({ port: 0 });
@@ -27,7 +30,7 @@ function tickTerms() {
 }
 
 function pickFirstDate() {
-  fireEvent.press(screen.getByLabelText('Data de nascimento:'));
+  fireEvent.press(screen.getByLabelText(BIRTH_DATE));
   fireEvent.press(screen.getByText('Confirmar'));
 }
 
@@ -133,17 +136,18 @@ describe('SignupScreen form', () => {
 
   it('keeps the date when the picker is cancelled, and reopens at the last date', async () => {
     await openAccount({ broker: broker.url, open: 'Signup' });
-    const field = () => within(screen.getByLabelText('Data de nascimento:')).getByDisplayValue;
-    fireEvent.press(screen.getByLabelText('Data de nascimento:'));
+    const field = () => within(screen.getByLabelText(BIRTH_DATE)).getByText;
+    fireEvent.press(screen.getByLabelText(BIRTH_DATE));
     fireEvent.press(screen.getByText('Cancelar'));
     expect(() => field()('01/01/2000')).toThrow();
-    fireEvent.press(screen.getByLabelText('Data de nascimento:'));
+    fireEvent.press(screen.getByLabelText(BIRTH_DATE));
     fireEvent(screen.getByTestId('birth-date-picker'), 'onChange', {
       nativeEvent: { timestamp: new Date(1987, 6, 9).getTime() },
     });
     press('Confirmar');
     expect(field()('09/07/1987')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Data de nascimento:'));
+    expect(screen.getByLabelText('Data de nascimento: 09/07/1987')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(BIRTH_DATE));
     expect(screen.getByTestId('birth-date-picker').props.date).toBe(new Date(1987, 6, 9).getTime());
   });
 });

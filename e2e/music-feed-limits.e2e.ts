@@ -1,0 +1,29 @@
+import { reachHome } from './featureSteps';
+import { expect, test } from './fixtures';
+
+test('a 20 MB feed is refused while it arrives: the default song stays and the next poll reads again', async ({
+  page,
+  broker,
+  openApp,
+}) => {
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('API answer refused')) refusals.push(message.text());
+  });
+  broker.control.fault({ path: '/feeds/nowplaying.json', size: 20 * 1024 * 1024 });
+  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  await page.clock.install();
+  await reachHome(page, openApp);
+
+  await expect(page.getByText('Zelvara', { exact: true })).toBeVisible();
+  await expect.poll(() => refusals).toEqual(['API answer refused: larger than 262144 bytes']);
+  // The huge body was never drawn: no text on the page comes near its length.
+  const longest = await page.evaluate(() =>
+    Math.max(...[...document.querySelectorAll('div')].map((d) => d.textContent?.length ?? 0)),
+  );
+  expect(longest).toBeLessThan(100_000);
+
+  await page.clock.runFor(15_000);
+  await expect(page.getByText('Zelvara', { exact: true })).toHaveCount(0);
+  expect(broker.control.requests('/feeds/nowplaying.json')).toHaveLength(2);
+});

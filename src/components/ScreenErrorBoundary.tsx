@@ -1,0 +1,72 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { Logger } from '../platform/logger';
+import { asJson } from '../services/music';
+import { useDeps } from '../stores/DepsProvider';
+
+export const SCREEN_ERROR_TEXT = 'Não foi possível mostrar esta tela.';
+
+interface BoundaryProps {
+  /** Names the failing part in the log line. */
+  name: string;
+  log: Logger;
+  /** What "Voltar" does; the boundary then draws its children afresh. */
+  onBack: () => void;
+  children: ReactNode;
+}
+
+/** Errors keep their name and message, which JSON alone would drop. */
+function describe(error: unknown): string {
+  return asJson(error instanceof Error ? { name: error.name, message: error.message } : error);
+}
+
+class Boundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo) {
+    this.props.log.error(`## Screen error in ${this.props.name}: ${describe(error)}`);
+  }
+
+  private back = () => {
+    this.props.onBack();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.fallback} testID="screen-error">
+        <Text style={styles.text}>{SCREEN_ERROR_TEXT}</Text>
+        <Button uppercase={false} mode="contained" onPress={this.back}>
+          Voltar
+        </Button>
+      </View>
+    );
+  }
+}
+
+/**
+ * Keeps a failure inside one screen (or the popup layer) from taking the whole app down: the
+ * listener gets a short notice and a way back, the stores (and so the player) carry on.
+ */
+export function ScreenErrorBoundary(props: Omit<BoundaryProps, 'log'>) {
+  const { log } = useDeps().platform;
+  return <Boundary {...props} log={log} />;
+}
+
+const styles = StyleSheet.create({
+  fallback: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'white',
+  },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 16, color: 'black' },
+});

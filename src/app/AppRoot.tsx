@@ -1,14 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { PopupBannerComponent } from '../components/PopupBannerComponent';
-import { SideMenu } from '../components/SideMenu';
 import { AD_UNITS, settings } from '../config';
 import type { AppTheme } from '../config/theme';
+import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { HomeRoutes } from './HomeRoutes';
+import { loadPopupBanner, loadSideMenu } from './loadLazyParts';
 import { Splash } from './Splash';
 
 export type DrawerParamList = {
@@ -16,6 +15,13 @@ export type DrawerParamList = {
 };
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// The menu is off screen until the listener opens it: its code loads after the home screen's.
+const SideMenu = lazy(() => loadSideMenu().then((m) => ({ default: m.SideMenu })));
+// The popup waits for its banners from the broker anyway; its code need not hold up the home screen.
+const PopupBannerComponent = lazy(() =>
+  loadPopupBanner().then((m) => ({ default: m.PopupBannerComponent })),
+);
 
 /** The splash until it is dismissed, then, for the rest of the run, the app's navigation. */
 export function AppRoot({ theme }: { theme: AppTheme }) {
@@ -30,23 +36,25 @@ export function AppRoot({ theme }: { theme: AppTheme }) {
     return <Splash unitId={AD_UNITS.INTERSTITIAL} onSplashDismissed={onSplashDismissed} />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <NavigationContainer theme={navigationTheme}>
         <Drawer.Navigator
           screenOptions={{ headerShown: false }}
-          drawerContent={(props) => <SideMenu {...props} />}
+          drawerContent={(props) => (
+            <Suspense fallback={null}>
+              <SideMenu {...props} />
+            </Suspense>
+          )}
         >
           <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
         </Drawer.Navigator>
         {/* Drawn over the drawer; the popup banner lives here. */}
         <View testID="popup-banner-layer" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-          <PopupBannerComponent hash={settings.popupBannerHash} />
+          <Suspense fallback={null}>
+            <PopupBannerComponent hash={settings.popupBannerHash} />
+          </Suspense>
         </View>
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,17 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentProps, type ComponentType, lazy, Suspense } from 'react';
 
 import { useAppTheme } from '../config/theme';
-import { ListenerDataScreen } from '../screens/account/ListenerDataScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { RecoverPassScreen } from '../screens/account/RecoverPassScreen';
-import { SignupScreen } from '../screens/account/SignupScreen';
-import { PrayerRequestScreen } from '../screens/prayer/PrayerRequestScreen';
-import { PromotionDetailsScreen } from '../screens/promotions/PromotionDetailsScreen';
-import { PromotionsScreen } from '../screens/promotions/PromotionsScreen';
-import { TermsConditionsScreen } from '../screens/promotions/TermsConditionsScreen';
 import type { Promotion } from '../services/promotions';
-import { SleepTimerScreen } from '../screens/sleeptimer/SleepTimerScreen';
 import { HomeScreen } from './HomeScreen';
+import { loadFormScreens, loadMenuScreens } from './loadLazyParts';
 
 export type HomeStackParamList = {
   Home: undefined;
@@ -27,6 +20,33 @@ export type HomeStackParamList = {
 };
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+/**
+ * A screen whose code loads on first use, with the other screens of its chunk; the stack shows
+ * the screen's header meanwhile.
+ */
+function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K) {
+  type Props = ComponentProps<M[K] & ComponentType> & object;
+  const Screen = lazy(() => load().then((m) => ({ default: m[name] as ComponentType<Props> })));
+  return function LazyScreen(props: Props) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+// Form code (react-hook-form, the dropdown, the date input) comes with the form screens only.
+const LoginScreen = lazyScreen(loadFormScreens, 'LoginScreen');
+const SignupScreen = lazyScreen(loadFormScreens, 'SignupScreen');
+const RecoverPassScreen = lazyScreen(loadFormScreens, 'RecoverPassScreen');
+const PromotionDetailsScreen = lazyScreen(loadFormScreens, 'PromotionDetailsScreen');
+const PrayerRequestScreen = lazyScreen(loadFormScreens, 'PrayerRequestScreen');
+const ListenerDataScreen = lazyScreen(loadFormScreens, 'ListenerDataScreen');
+const PromotionsScreen = lazyScreen(loadMenuScreens, 'PromotionsScreen');
+const TermsConditionsScreen = lazyScreen(loadMenuScreens, 'TermsConditionsScreen');
+const SleepTimerScreen = lazyScreen(loadMenuScreens, 'SleepTimerScreen');
 
 /** The drawer's one screen: every screen of the app, opened by route name. */
 export function HomeRoutes() {

@@ -1,12 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AD_UNITS, settings } from '../config';
 import type { AppTheme } from '../config/theme';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { HomeRoutes } from './HomeRoutes';
+import { lazyPart } from './lazyPart';
 import { loadPopupBanner, loadSideMenu } from './loadLazyParts';
 import { Splash } from './Splash';
 
@@ -17,11 +18,9 @@ export type DrawerParamList = {
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The menu is off screen until the listener opens it: its code loads after the home screen's.
-const SideMenu = lazy(() => loadSideMenu().then((m) => ({ default: m.SideMenu })));
+const SideMenu = lazyPart(loadSideMenu, (m) => m.SideMenu);
 // The popup waits for its banners from the broker anyway; its code need not hold up the home screen.
-const PopupBannerComponent = lazy(() =>
-  loadPopupBanner().then((m) => ({ default: m.PopupBannerComponent })),
-);
+const PopupBannerComponent = lazyPart(loadPopupBanner, (m) => m.PopupBannerComponent);
 
 /** The splash until it is dismissed, then, for the rest of the run, the app's navigation. */
 export function AppRoot({ theme }: { theme: AppTheme }) {
@@ -40,19 +39,13 @@ export function AppRoot({ theme }: { theme: AppTheme }) {
       <NavigationContainer theme={navigationTheme}>
         <Drawer.Navigator
           screenOptions={{ headerShown: false }}
-          drawerContent={(props) => (
-            <Suspense fallback={null}>
-              <SideMenu {...props} />
-            </Suspense>
-          )}
+          drawerContent={(props) => <SideMenu {...props} />}
         >
           <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
         </Drawer.Navigator>
         {/* Drawn over the drawer; the popup banner lives here. */}
         <View testID="popup-banner-layer" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-          <Suspense fallback={null}>
-            <PopupBannerComponent hash={settings.popupBannerHash} />
-          </Suspense>
+          <PopupBannerComponent hash={settings.popupBannerHash} />
         </View>
       </NavigationContainer>
     </GestureRoot>

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentProps, type ComponentType, lazy, Suspense } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { useAppTheme } from '../config/theme';
 import type { Promotion } from '../services/promotions';
 import { HomeScreen } from './HomeScreen';
+import { lazyPart } from './lazyPart';
 import { loadFormScreens, loadMenuScreens } from './loadLazyParts';
 
 export type HomeStackParamList = {
@@ -21,20 +22,10 @@ export type HomeStackParamList = {
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-/**
- * A screen whose code loads on first use, with the other screens of its chunk; the stack shows
- * the screen's header meanwhile.
- */
+/** A screen whose code loads on first use; the stack shows its header meanwhile. */
 function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K) {
   type Props = ComponentProps<M[K] & ComponentType> & object;
-  const Screen = lazy(() => load().then((m) => ({ default: m[name] as ComponentType<Props> })));
-  return function LazyScreen(props: Props) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
+  return lazyPart(load, (m) => m[name] as ComponentType<Props>);
 }
 
 // Form code (react-hook-form, the dropdown, the date input) comes with the form screens only.

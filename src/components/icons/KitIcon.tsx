@@ -33,6 +33,8 @@ export function KitIcon({ name, color, size, style, testID, allowFontScaling }: 
       testID={testID}
       allowFontScaling={allowFontScaling}
       selectable={false}
+      // A picture beside the control's own label: screen readers and accessible names skip it.
+      aria-hidden
     />
   );
 }

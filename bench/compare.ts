@@ -12,6 +12,8 @@ const RATES = [1, 4, 6];
 const STATION_NAME = 'Rádio Solvi FM';
 /** The home screen's menu button; the peers carry the same label on their first screen. */
 const HOME_MARK = '[aria-label="Abrir menu"]';
+/** A mid-range Android phone's screen, as its browser lays pages out. */
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true };
 /** Requests still running this long after the last one ended close the cold load. */
 const QUIET_MS = 500;
 
@@ -50,36 +52,42 @@ interface Load {
 
 /**
  * In the page: when the home mark is on the page, and when the station's name is shown as a
- * listener sees it: a leaf element with that text, inside the viewport, on top at its centre.
+ * listener sees it: a leaf element with that text, laid out inside the viewport and not hidden
+ * (not a text search through the page). Checked on every change of the page and every frame.
  */
 function watchMarks(args: { name: string; home: string }): void {
   const marks = {} as { home?: number; name?: number };
   (globalThis as unknown as { __marks: typeof marks }).__marks = marks;
-  const nameShown = () => {
-    for (const el of Array.from(document.body?.querySelectorAll('*') ?? [])) {
-      if (el.childElementCount !== 0 || el.textContent?.trim() !== args.name) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width <= 0 || r.height <= 0) continue;
-      if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) continue;
-      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
-      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
-      const top = document.elementFromPoint(x, y);
-      if (top && (top === el || el.contains(top) || top.contains(el))) return true;
-    }
-    return false;
+  const seen = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    return getComputedStyle(el).visibility !== 'hidden';
   };
+  const done = () => marks.home !== undefined && marks.name !== undefined;
   const check = () => {
     const now = performance.now();
     if (marks.home === undefined && document.querySelector(args.home)) marks.home = now;
-    if (marks.name === undefined && nameShown()) marks.name = now;
-    if (marks.home === undefined || marks.name === undefined) requestAnimationFrame(check);
+    if (marks.name === undefined)
+      for (const el of Array.from(document.body?.querySelectorAll('*') ?? []))
+        if (el.childElementCount === 0 && el.textContent?.trim() === args.name && seen(el)) {
+          marks.name = now;
+          break;
+        }
+    if (done()) observer.disconnect();
   };
-  requestAnimationFrame(check);
+  const frame = () => {
+    check();
+    if (!done()) requestAnimationFrame(frame);
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  requestAnimationFrame(frame);
 }
 
 /** One cold load at a CPU slowdown: the two marks, and the bytes and requests until quiet. */
 async function oneLoad(browser: Browser, url: string, rate: number): Promise<Load> {
-  const context = await browser.newContext();
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -107,18 +115,28 @@ async function oneLoad(browser: Browser, url: string, rate: number): Promise<Loa
   };
   cdp.on('Network.loadingFinished', (e) => ended(e.requestId, e.encodedDataLength));
   cdp.on('Network.loadingFailed', (e) => ended(e.requestId, 0));
+  // tsx names the script's inner functions through a helper the page lacks.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
   await page.addInitScript(watchMarks, { name: STATION_NAME, home: HOME_MARK });
   await page.goto(url);
-  const marks = await page.waitForFunction(
-    () => {
-      const m = (globalThis as unknown as { __marks?: { home?: number; name?: number } }).__marks;
-      return m?.home !== undefined && m?.name !== undefined ? m : undefined;
-    },
-    undefined,
-    { timeout: 60_000, polling: 50 },
-  );
+  const marks = await page
+    .waitForFunction(
+      () => {
+        const m = (globalThis as unknown as { __marks?: { home?: number; name?: number } }).__marks;
+        return m?.home !== undefined && m?.name !== undefined ? m : undefined;
+      },
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    )
+    .catch(async (error: unknown) => {
+      const seen = await page.evaluate(() =>
+        JSON.stringify((globalThis as { __marks?: unknown }).__marks),
+      );
+      throw new Error(`${url} at CPU ${rate}x: marks seen ${seen}: ${String(error)}`);
+    });
   const { home, name } = (await marks.jsonValue()) as { home: number; name: number };
-  const deadline = Date.now() + 15_000;
+  // The bytes of the cold load are read at full speed; the slowed loads only time the marks.
+  const deadline = rate === 1 ? Date.now() + 15_000 : 0;
   while (Date.now() < deadline && (inFlight.size > 0 || Date.now() - lastEnd < QUIET_MS))
     await new Promise((resolve) => setTimeout(resolve, 50));
   await context.close();
@@ -149,6 +167,7 @@ export async function measureApp(app: BenchApp, browser: Browser): Promise<AppFi
     for (const rate of RATES) {
       const loads: Load[] = [];
       for (let i = 0; i < LOADS; i++) loads.push(await oneLoad(browser, `${broker.url}/`, rate));
+      process.stdout.write(`  ${app.name}, CPU ${rate}x: done\n`);
       home[rate] = median(loads.map((l) => l.home));
       if (rate === 1) firstRate = loads;
     }

@@ -2,7 +2,7 @@ import type { XMLParser } from 'fast-xml-parser';
 
 import type { KeyValueStore } from '../platform/storage';
 import type { Logger } from '../platform/logger';
-import { md5_hash } from '../util/md5_hash';
+import { md5Later } from '../util/md5Later';
 import { removeNonWords } from '../util/removeNonWords';
 import { serverErrorBody, type BrokerClient } from './apiTypes';
 import { loadXmlParserModule } from './loadXmlParser';
@@ -96,8 +96,13 @@ export function emptySongPart(): SongPart {
 }
 
 /** Marker of one vote as kept under `voted-song`. */
-export function voteHash(artist: string, title: string, key: string, vote: VoteValue): string {
-  return md5_hash(artist + title + key + vote);
+export function voteHash(
+  artist: string,
+  title: string,
+  key: string,
+  vote: VoteValue,
+): Promise<string> {
+  return md5Later(artist + title + key + vote);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -364,15 +369,19 @@ export async function voteSong(
 ): Promise<true> {
   const { key, artist, title, vote } = record;
   const stored = await readStoredVote(storage);
-  if (stored === voteHash(artist, title, key, '1') || stored === voteHash(artist, title, key, '2'))
-    throw { ...DUPLICATE_VOTE_ERROR };
+  const [dislike, like, mine] = await Promise.all([
+    voteHash(artist, title, key, '1'),
+    voteHash(artist, title, key, '2'),
+    voteHash(artist, title, key, vote),
+  ]);
+  if (stored === dislike || stored === like) throw { ...DUPLICATE_VOTE_ERROR };
   try {
     await api.post('computeMusicVote', record);
   } catch (failure) {
     log.error('vote song error: ' + asJson(failure));
     throw { ...VOTE_NOT_SENT_ERROR };
   }
-  storage.setItem(VOTED_SONG_KEY, voteHash(artist, title, key, vote)).catch(() => undefined);
+  storage.setItem(VOTED_SONG_KEY, mine).catch(() => undefined);
   return true;
 }
 
@@ -384,7 +393,7 @@ export async function votedType(
 ): Promise<VotedType> {
   const stored = await readStoredVote(storage);
   if (stored === null) return '';
-  if (stored === voteHash(artist, title, key, '1')) return 'dislike';
-  if (stored === voteHash(artist, title, key, '2')) return 'like';
+  if (stored === (await voteHash(artist, title, key, '1'))) return 'dislike';
+  if (stored === (await voteHash(artist, title, key, '2'))) return 'like';
   return '';
 }

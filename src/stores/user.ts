@@ -15,7 +15,7 @@ import type {
   UpdatePasswordRequest,
 } from '../services/listener';
 import type { RadioRecord } from '../services/radioRecord';
-import { md5_hash } from '../util/md5_hash';
+import { md5Later } from '../util/md5Later';
 
 export interface UserState {
   loggedUser: StoredListenerRecord | null;
@@ -116,7 +116,7 @@ export function createUserStore(deps: UserStoreDeps) {
     try {
       const result = await listenerService.login(service, {
         ...form,
-        password: md5_hash(form.password),
+        password: await md5Later(form.password),
       });
       const record = sevenFields(result);
       hold(record);
@@ -135,7 +135,7 @@ export function createUserStore(deps: UserStoreDeps) {
   async function signup(form: SignupForm): Promise<ListenerRecord> {
     const result = await listenerService.signup(service, {
       ...form,
-      password: md5_hash(form.password),
+      password: await md5Later(form.password),
     });
     const record = sevenFields(result);
     hold(record);

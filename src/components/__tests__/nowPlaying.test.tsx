@@ -129,7 +129,8 @@ describe('now playing and votes', () => {
   });
 
   it('a stored vote on the song on air shows filled after a restart', async () => {
-    await home({ storage: { [VOTED_SONG_KEY]: voteHash(SONG.artist, SONG.title, KEY, '1') } });
+    const stored = await voteHash(SONG.artist, SONG.title, KEY, '1');
+    await home({ storage: { [VOTED_SONG_KEY]: stored } });
     expect(dislike().props.accessibilityState).toMatchObject({ checked: true });
     expect(like().props.accessibilityState).toMatchObject({ checked: false });
   });

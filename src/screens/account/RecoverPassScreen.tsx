@@ -11,7 +11,7 @@ import { useRadioStore } from '../../stores/RadioProvider';
 import { useUserStore } from '../../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
 import { maskPhone } from '../../util/maskPhone';
-import { md5_hash } from '../../util/md5_hash';
+import { md5Later } from '../../util/md5Later';
 import { strigPhoneNumber } from '../../util/strigPhoneNumber';
 import { AccountTextField, EMAIL_INPUT_PROPS, fieldStyles } from './AccountTextField';
 import { goBackTwice } from './goBackTwice';
@@ -111,7 +111,7 @@ export function RecoverPassScreen() {
         appKey: appKey.current ?? '',
         id: resetId,
         code,
-        password: md5_hash(newPassword),
+        password: await md5Later(newPassword),
       });
       dialogs.alert('Sucesso', message, [
         { text: 'Ok', style: 'cancel', onPress: () => goBackTwice(navigation) },

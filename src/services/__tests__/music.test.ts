@@ -311,22 +311,23 @@ describe('voteSong and votedType', () => {
 
   const votes = () => broker.state.recordsOf('music-votes');
 
-  it('the stored marker is the MD5 of artist, title, key and vote', () => {
+  it('the stored marker is the MD5 of artist, title, key and vote', async () => {
     // md5("ABK2")
-    expect(voteHash('A', 'B', 'K', '2')).toBe('0e1194376a0b6d5300ab74c31d0bb6df');
+    await expect(voteHash('A', 'B', 'K', '2')).resolves.toBe('0e1194376a0b6d5300ab74c31d0bb6df');
   });
 
   it('sends the vote and stores its marker', async () => {
     const storage = new FakeKeyValueStore();
     await expect(voteSong(api(), storage, new FakeLogger(), like)).resolves.toBe(true);
     expect(votes()).toEqual([like]);
-    expect(storage.data.get(VOTED_SONG_KEY)).toBe(voteHash('A', 'B', KEY, '2'));
+    expect(storage.data.get(VOTED_SONG_KEY)).toBe(await voteHash('A', 'B', KEY, '2'));
   });
 
   it.each(['1', '2'] as const)(
     'refuses a second vote of any kind after a stored %s',
     async (stored) => {
-      const storage = new FakeKeyValueStore({ [VOTED_SONG_KEY]: voteHash('A', 'B', KEY, stored) });
+      const marker = await voteHash('A', 'B', KEY, stored);
+      const storage = new FakeKeyValueStore({ [VOTED_SONG_KEY]: marker });
       await expect(
         voteSong(api(), storage, new FakeLogger(), { ...like, vote: '1' }),
       ).rejects.toEqual({
@@ -339,7 +340,7 @@ describe('voteSong and votedType', () => {
   );
 
   it('an undelivered vote gives the 500 record, logs, and keeps the stored marker', async () => {
-    const before = voteHash('X', 'Y', KEY, '2');
+    const before = await voteHash('X', 'Y', KEY, '2');
     const storage = new FakeKeyValueStore({ [VOTED_SONG_KEY]: before });
     const log = new FakeLogger();
     broker.state.addFault({ path: '/brokers/computeMusicVote', status: 500, times: 2 });
@@ -354,12 +355,17 @@ describe('voteSong and votedType', () => {
 
   it.each([
     { name: 'nothing stored', stored: undefined, expected: '' },
-    { name: 'a dislike of the song', stored: voteHash('A', 'B', KEY, '1'), expected: 'dislike' },
-    { name: 'a like of the song', stored: voteHash('A', 'B', KEY, '2'), expected: 'like' },
-    { name: 'a vote on another song', stored: voteHash('A', 'C', KEY, '2'), expected: '' },
-    { name: 'garbage', stored: 'garbage', expected: '' },
+    {
+      name: 'a dislike of the song',
+      stored: () => voteHash('A', 'B', KEY, '1'),
+      expected: 'dislike',
+    },
+    { name: 'a like of the song', stored: () => voteHash('A', 'B', KEY, '2'), expected: 'like' },
+    { name: 'a vote on another song', stored: () => voteHash('A', 'C', KEY, '2'), expected: '' },
+    { name: 'garbage', stored: async () => 'garbage', expected: '' },
   ])('votedType with $name is "$expected"', async ({ stored, expected }) => {
-    const storage = new FakeKeyValueStore(stored ? { [VOTED_SONG_KEY]: stored } : {});
+    const marker = await stored?.();
+    const storage = new FakeKeyValueStore(marker ? { [VOTED_SONG_KEY]: marker } : {});
     await expect(votedType(storage, KEY, 'A', 'B')).resolves.toBe(expected);
   });
 });

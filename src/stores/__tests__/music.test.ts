@@ -320,7 +320,7 @@ describe('votes', () => {
     expect(setup.broker.votes()).toHaveLength(3);
     expect(setup.broker.votes()[1]).toMatchObject({ listener_id: 'listener-7' });
     expect(setup.doubles.storage.data.get(VOTED_SONG_KEY)).toBe(
-      voteHash(A.artist, A.title, KEY, '2'),
+      await voteHash(A.artist, A.title, KEY, '2'),
     );
   });
 
@@ -331,7 +331,7 @@ describe('votes', () => {
     'after a restart on the same song the stored $stored shows as $expected',
     async ({ stored, expected }) => {
       const setup = await started({
-        storage: { [VOTED_SONG_KEY]: voteHash(A.artist, A.title, KEY, stored) },
+        storage: { [VOTED_SONG_KEY]: await voteHash(A.artist, A.title, KEY, stored) },
       });
       expect(setup.store.getState().musicWasVoted).toBe(expected);
       expect(setup.store.getState().checkStoredVote).toBe(false);

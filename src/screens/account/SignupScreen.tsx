@@ -8,7 +8,7 @@ import { Button } from 'react-native-paper';
 import { AdMobBanner } from '../../components/AdMobBanner';
 import { RadioChoice, RadioChoices, TickBox } from '../../components/ChoiceControls';
 import { settings } from '../../config';
-import type { ListenerErrorRecord } from '../../services/listener';
+import { jsonForLog } from '../../services/listener';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
 import { useUserStore } from '../../stores/UserProvider';
@@ -41,6 +41,7 @@ interface SignupValues {
 const TERMS_TEXT =
   'Para ler em inteiro teor os Termos de Uso você será direcionado para uma página externa. Deseja continuar?';
 const MISMATCH_TEXT = 'Senhas não conferem.';
+const SIGNUP_ERROR_TEXT = 'Erro ao tentar cadastrar o usuário. Tente novamente mais tarde.';
 
 const GENDERS = [
   { label: 'Masculino', value: 'male' },
@@ -138,10 +139,9 @@ export function SignupScreen() {
       ]);
     } catch (rejection) {
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      // Only these two: the rest of the record can hold the request with the listener's data.
-      const { message, statusCode } = rejection as ListenerErrorRecord;
-      log.error('signup error: ' + JSON.stringify({ message, statusCode }));
-      dialogs.alert('Atenção', message, [{ text: 'Ok' }]);
+      // Whatever the server says, the listener reads the one text.
+      log.error('signup error: ' + jsonForLog(rejection));
+      dialogs.alert('Atenção', SIGNUP_ERROR_TEXT, [{ text: 'Ok' }]);
     }
   });
 

@@ -16,6 +16,8 @@ import { cityChoices, preloadCities, stateChoices, type Choice } from './placeCh
 
 const LOGIN_NEEDED_TEXT = 'Para realizar seu pedido de oração é necessário realizar login.';
 const PLACEHOLDER = 'Escolha um item';
+const PRAYER_FAILURE_TEXT =
+  'Ocorreu um erro ao enviar seu Pedido de Oração. Tente novamente mais tarde.';
 
 type Dropdown = 'subject' | 'state' | 'city';
 
@@ -93,9 +95,9 @@ export function PrayerRequestScreen() {
       const message = await prayer.sendPrayer(listener.id, city, stateLabel, text, subjectId);
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
       platform.dialogs.alert('Sucesso', message, [{ text: 'Voltar', onPress: leave }]);
-    } catch (failure) {
+    } catch {
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      platform.dialogs.alert('Atenção', String(failure), [{ text: 'Ok', onPress: leave }]);
+      platform.dialogs.alert('Atenção', PRAYER_FAILURE_TEXT, [{ text: 'Ok', onPress: leave }]);
     } finally {
       setSending(false);
     }

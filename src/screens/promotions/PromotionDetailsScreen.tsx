@@ -9,6 +9,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { isServiceFailure } from '../../services/failure';
 import type { Enrollment, Promotion } from '../../services/promotions';
 import { useDeps } from '../../stores/DepsProvider';
 import { usePromotionStore } from '../../stores/PromotionProvider';
@@ -16,6 +17,14 @@ import { useRadioStore } from '../../stores/RadioProvider';
 import { selectIsLogged } from '../../stores/user';
 import { useUser } from '../../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
+
+const PROMOTIONS_FAILURE_TEXT = 'Erro ao recuperar as promoções. Tente novamente mais tarde';
+
+/** The server's refusal when it speaks of the promotion, else the one fixed text. */
+function enrolmentFailureText(failure: unknown): string {
+  const said = isServiceFailure(failure) && failure.kind === 'refused' ? failure.message : '';
+  return said && /promoção/i.test(said) ? said : PROMOTIONS_FAILURE_TEXT;
+}
 
 const RADIO_MISSING_TEXT =
   'Ocorreu um erro ao tentar recuperar os dados da rádio. Tente novamente mais tarde.';
@@ -79,7 +88,7 @@ export function PromotionDetailsScreen() {
       dialogs.alert('Sucesso', message, [{ text: 'Voltar', onPress: () => navigation.goBack() }]);
     } catch (failure) {
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      dialogs.alert('Atenção', String(failure), [{ text: 'Ok' }]);
+      dialogs.alert('Atenção', enrolmentFailureText(failure), [{ text: 'Ok' }]);
     }
   };
 

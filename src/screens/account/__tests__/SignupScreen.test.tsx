@@ -220,7 +220,7 @@ describe('SignupScreen registering', () => {
       'Erro ao tentar cadastrar o usuário. Tente novamente mais tarde.',
     );
     expect(doubles.log.find('signup error: ', 'error').map((l) => l.text)).toEqual([
-      'signup error: {"message":"Erro ao tentar cadastrar o usuário. Tente novamente mais tarde.","statusCode":"400"}',
+      'signup error: {"kind":"http","status":409,"code":"EMAIL_IN_USE","message":"Já existe um cadastro com este email."}',
     ]);
     expect(doubles.log.texts.join('\n')).not.toContain(DEMO.email);
     expect(doubles.log.texts.join('\n')).not.toContain(md5_hash('segredo1'));

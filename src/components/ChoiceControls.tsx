@@ -44,7 +44,7 @@ function Choice({
       <MaterialCommunityIcons
         name={(checked ? glyphs[0] : glyphs[1]) as 'radiobox-marked'}
         size={24}
-        color={checked ? colors.primary : '#757575'}
+        color={checked ? colors.primary : colors.unchecked}
         aria-hidden
       />
       {children}

@@ -14,7 +14,7 @@ import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
 import { maskPhone } from '../../util/maskPhone';
 import { md5_hash } from '../../util/md5_hash';
 import { strigPhoneNumber } from '../../util/strigPhoneNumber';
-import { AccountTextField, EMAIL_INPUT_PROPS, fieldStyles } from './AccountTextField';
+import { AccountTextField, EMAIL_INPUT_PROPS, useFieldStyles } from './AccountTextField';
 import { goBackTwice } from './goBackTwice';
 import {
   emailRules,
@@ -45,6 +45,7 @@ const codeRules = {
 };
 
 export function RecoverPassScreen() {
+  const fieldStyles = useFieldStyles();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { platform, events } = useDeps();
   const radio = useRadioStore();

@@ -6,9 +6,10 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, Text, TextInput, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { themedStyles } from '../../config/theme';
 import { isServiceFailure } from '../../services/failure';
 import type { Enrollment, Promotion } from '../../services/promotions';
 import { useDeps } from '../../stores/DepsProvider';
@@ -32,6 +33,7 @@ const LOGIN_NEEDED_TEXT =
   'Para participar das promoções você deve estar logado. Gostaria de realizar login agora?';
 
 export function PromotionDetailsScreen() {
+  const styles = useStyles();
   const promo = useRoute<RouteProp<ParamListBase>>().params as Promotion;
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { platform, events } = useDeps();
@@ -134,7 +136,7 @@ export function PromotionDetailsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { paddingBottom: 32, gap: 10 },
   title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
@@ -143,12 +145,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     minHeight: 72,
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: colors.fieldBorder,
     borderRadius: 5,
     padding: 8,
     textAlignVertical: 'top',
-    backgroundColor: 'white',
+    backgroundColor: colors.sheet,
   },
-  error: { color: 'red', marginHorizontal: 16 },
+  error: { color: colors.danger, marginHorizontal: 16 },
   button: { marginHorizontal: 16 },
-});
+}));

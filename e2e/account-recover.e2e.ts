@@ -27,10 +27,7 @@ test('recover the password with the e-mailed code, then log in with the new one'
     .requests('listenerLoginRecoverPass', 'POST')
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
   expect(request).toMatchObject({ email: DEMO_LISTENER.email, phone: '11987654321' });
-  const res = await page.request.get(
-    `${broker.url}/__dev/listener/recovery-code?email=${encodeURIComponent(DEMO_LISTENER.email)}`,
-  );
-  const { code } = (await res.json()) as { code: string };
+  const code = await broker.control.recoveryCode(DEMO_LISTENER.email);
 
   await field(page, 'Código recebido por email:').fill(code);
   await field(page, 'Nova senha:').fill('nova-senha-1');

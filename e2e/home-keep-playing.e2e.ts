@@ -94,11 +94,7 @@ test('the recent songs screen lists the songs the feed played, newest first, als
   broker,
   openApp,
 }) => {
-  const pin = (index: number) =>
-    fetch(`${broker.url}/__dev/music/current`, {
-      method: 'POST',
-      body: JSON.stringify({ index }),
-    });
+  const pin = (index: number) => broker.control.pinSong(index);
   await pin(0);
   await page.clock.install();
   await reachHome(page, openApp);

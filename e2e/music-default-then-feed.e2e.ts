@@ -6,10 +6,7 @@ test('the home screen shows the default song without votes, then the feed song a
   broker,
   openApp,
 }) => {
-  await fetch(`${broker.url}/__dev/music/current`, {
-    method: 'POST',
-    body: JSON.stringify({ index: 1 }),
-  });
+  await broker.control.pinSong(1);
   // The first poll finds the feed down (the client sends a failed request once more).
   broker.control.fault({ path: '/feeds/nowplaying.json', status: 503, times: 2 });
   // No house banners: the popup would lie over the home screen.

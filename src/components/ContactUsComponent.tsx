@@ -6,7 +6,7 @@ import { useAppTheme } from '../config/theme';
 import { useDeps } from '../stores/DepsProvider';
 import { useRadio } from '../stores/RadioProvider';
 import { isSafeLink } from '../util/isSafeLink';
-import { strigPhoneNumber } from '../util/strigPhoneNumber';
+import { strigPhoneNumber } from '../util/stripPhoneNumber';
 
 export interface ContactUsComponentProps {
   iconColor?: string;

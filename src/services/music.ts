@@ -2,7 +2,7 @@ import { XMLParser } from 'fast-xml-parser';
 
 import type { KeyValueStore } from '../platform/storage';
 import type { Logger } from '../platform/logger';
-import { md5_hash } from '../util/md5_hash';
+import { md5_hash } from '../util/md5Hash';
 import { removeNonWords } from '../util/removeNonWords';
 import type { BrokerClient } from './apiTypes';
 import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';

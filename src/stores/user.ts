@@ -15,7 +15,7 @@ import type {
   UpdatePasswordRequest,
 } from '../services/listener';
 import type { RadioRecord } from '../services/radioRecord';
-import { md5_hash } from '../util/md5_hash';
+import { md5_hash } from '../util/md5Hash';
 
 export interface UserState {
   loggedUser: StoredListenerRecord | null;

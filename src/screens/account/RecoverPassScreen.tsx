@@ -12,8 +12,8 @@ import { useRadioStore } from '../../stores/RadioProvider';
 import { useUserStore } from '../../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
 import { maskPhone } from '../../util/maskPhone';
-import { md5_hash } from '../../util/md5_hash';
-import { strigPhoneNumber } from '../../util/strigPhoneNumber';
+import { md5_hash } from '../../util/md5Hash';
+import { strigPhoneNumber } from '../../util/stripPhoneNumber';
 import { AccountTextField, EMAIL_INPUT_PROPS, useFieldStyles } from './AccountTextField';
 import { goBackTwice } from './goBackTwice';
 import {

@@ -1,6 +1,6 @@
 import { startBroker } from '../../../devbroker/server';
 import { createTestPlatform } from '../../platform/testing';
-import { md5_hash } from '../../util/md5_hash';
+import { md5_hash } from '../../util/md5Hash';
 import { explainedText, ServiceFailure } from '../failure';
 import * as listener from '../listener';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';

@@ -4,7 +4,7 @@ import { startBroker } from '../../../devbroker/server';
 import { createTestPlatform } from '../../platform/testing';
 import type { RadioRecord } from '../../services/radioRecord';
 import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
-import { md5_hash } from '../../util/md5_hash';
+import { md5_hash } from '../../util/md5Hash';
 import { createUserStore, selectIsLogged, type SignupForm } from '../user';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';

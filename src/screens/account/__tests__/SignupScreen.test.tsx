@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { startBroker } from '../../../../devbroker/server';
 import { settings } from '../../../config';
-import { md5_hash } from '../../../util/md5_hash';
+import { md5_hash } from '../../../util/md5Hash';
 import { DEMO, openAccount } from './accountHarness';
 
 /** The birth date button, named by its label and the date it shows. */

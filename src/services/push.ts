@@ -11,7 +11,7 @@ import { convertToSlug } from '../util/convertToSlug';
 import type { EventBus } from '../util/eventBus';
 import { isSafeLink } from '../util/isSafeLink';
 import type { BrokerClient } from './apiTypes';
-import { invalidAnswer, toServiceFailure, type ServiceFailure } from './failure';
+import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
 import { isEntry, isId, keepValid } from './listElements';
 
 export { EVENT_PUSH_MESSAGE_INITIATED, EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL };
@@ -123,7 +123,7 @@ export function subscribe(
   deviceId: string,
 ): Promise<boolean> {
   deps.api.get(brokerPath('subscribe/', token, stationKey, deviceId, channel)).catch((failure) => {
-    deps.log.error(`PUSH SUBSCRIBED - ${asJson(failure)}`);
+    deps.log.error(`PUSH SUBSCRIBED - ${asJson(toServiceFailure(failure))}`);
   });
   savedTopic(deps, stationKey, channel, true);
   return Promise.resolve(true);
@@ -138,7 +138,7 @@ export function unsubscribe(
 ): Promise<boolean> {
   deps.api.get(brokerPath('unsubscribe/', token, stationKey, deviceId, channel)).then(
     () => deps.log.info(`PUSH UNSUBSCRIBE - ${token}/${stationKey}/${deviceId}/${channel}`),
-    (failure) => deps.log.error(`PUSH UNSUBSCRIBE - ${asJson(failure)}`),
+    (failure) => deps.log.error(`PUSH UNSUBSCRIBE - ${asJson(toServiceFailure(failure))}`),
   );
   savedTopic(deps, stationKey, channel, false);
   return Promise.resolve(true);
@@ -155,7 +155,7 @@ export function pingBack(
     brokerPath('pingBack/', stationKey, deviceId) + '/mobile/' + brokerPath('', messageId, token);
   deps.api.get(path).then(
     () => deps.log.info('ping back sent'),
-    (failure) => deps.log.error(`ping back error: ${asJson(failure)}`),
+    (failure) => deps.log.error(`ping back error: ${asJson(toServiceFailure(failure))}`),
   );
 }
 
@@ -211,8 +211,11 @@ export function remoteMessageHandle(
   deps.dialogs.alert(title, text, [{ text: 'Ok' }]);
 }
 
+/** The device's push token; a messaging service that gives none fails as `absent`. */
 export function getToken(push: PushMessaging): Promise<string> {
-  return push.getToken();
+  return push
+    .getToken()
+    .catch(() => Promise.reject(new ServiceFailure('absent', { detail: 'no push token' })));
 }
 
 export function getTopicsCatalogue(_first?: unknown, _second?: unknown): Promise<Topic[]> {

@@ -212,7 +212,7 @@ describe('subscribe and unsubscribe', () => {
       await expect(op(deps, KEY, NEWS, 'tk', 'dev')).resolves.toBe(true);
       await until(() => doubles.log.find(prefix, 'error').length > 0);
       const line = doubles.log.find(prefix, 'error')[0].text;
-      expect(JSON.parse(line.slice(prefix.length))).toHaveProperty('response.status', 500);
+      expect(JSON.parse(line.slice(prefix.length))).toMatchObject({ kind: 'http', status: 500 });
     },
   );
 });

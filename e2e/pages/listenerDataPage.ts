@@ -21,4 +21,17 @@ export class ListenerDataPage {
     await ask.expectText('Deseja realmente finalizar sua sessão?');
     await ask.press('Logout');
   }
+
+  /** "Remover cadastro", confirmed in both of its dialogs. */
+  async removeAccount(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Remover cadastro' }).click();
+    const first = new Dialog(this.page, 'Atenção');
+    await first.expectText('Deseja apagar todos os dados cadastrados?');
+    await first.press('Sim');
+    const second = new Dialog(this.page, 'IMPORTANTE');
+    await second.expectText(
+      'Esse procedimento não poderá ser desfeito. Deseja prosseguir com a remoção do seus dados?',
+    );
+    await second.press('Apagar');
+  }
 }

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { initialScripts } from './bundleSize';
+import { initialScripts } from './compare';
 import type { BenchModule } from './types';
 
 const JS_DIR = join('_expo', 'static', 'js', 'web');

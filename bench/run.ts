@@ -1,55 +1,112 @@
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-
 import { chromium } from '@playwright/test';
 
 import { startBroker } from '../devbroker/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromiumPath';
-import { bundleSize } from './bundleSize';
-import { firstScreen } from './firstScreen';
+import { APPS, exportApp, hermesBytes } from './builds';
+import { LOADS, measureApp, RATES, type AppFigures } from './compare';
 import { music } from './music';
 import { places } from './places';
 import { player } from './player';
 import { reconnect } from './reconnect';
-import { startup } from './startup';
 import type { BenchModule } from './types';
 
-/** Every figure of the bench, in the order printed; add yours with one import and one entry. */
-const modules: BenchModule[] = [bundleSize, places, firstScreen, startup, player, reconnect, music];
+/** The app's own figures, in the order printed; add yours with one import and one entry. */
+const modules: BenchModule[] = [places, player, reconnect, music];
 
-const root = join(__dirname, '..');
-const distDir = join(root, 'dist-bench');
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+interface Row {
+  name: string;
+  unit: string;
+  value: (f: AppFigures & { hermes: number }) => number;
+  show: (n: number) => string;
+}
+
+const ROWS: Row[] = [
+  { name: 'initial JS, gzip', unit: 'KB', value: (f) => f.initialGzip, show: kb },
+  { name: 'initial JS, brotli', unit: 'KB', value: (f) => f.initialBrotli, show: kb },
+  ...RATES.map((rate) => ({
+    name: `home shown, CPU ${rate}x`,
+    unit: 'ms',
+    value: (f: AppFigures) => f.home[rate],
+    show: (n: number) => String(Math.round(n)),
+  })),
+  {
+    name: 'station name in view, CPU 1x',
+    unit: 'ms',
+    value: (f) => f.name,
+    show: (n) => String(Math.round(n)),
+  },
+  { name: 'cold load, bytes', unit: 'KB', value: (f) => f.coldBytes, show: kb },
+  { name: 'cold load, of it fonts', unit: 'KB', value: (f) => f.fontBytes, show: kb },
+  { name: 'cold load, requests', unit: '', value: (f) => f.coldRequests, show: String },
+  { name: 'Android bundle, Hermes bytecode', unit: 'KB', value: (f) => f.hermes, show: kb },
+];
+
+function printTable(figures: Map<string, AppFigures & { hermes: number }>): void {
+  const names = [...figures.keys()];
+  const peers = names.filter((n) => n !== 'app');
+  const header = [
+    'figure'.padEnd(36),
+    ...names.map((n) => n.padStart(10)),
+    ...peers.map((p) => `app/${p}`.padStart(14)),
+  ];
+  console.log(header.join(' '));
+  for (const row of ROWS) {
+    const values = names.map((n) => row.value(figures.get(n)!));
+    const app = row.value(figures.get('app')!);
+    const ratios = peers.map((p) => {
+      const peer = row.value(figures.get(p)!);
+      return (peer > 0 ? (app / peer).toFixed(2) : '-').padStart(14);
+    });
+    const label = row.unit ? `${row.name} (${row.unit})` : row.name;
+    console.log(
+      [label.padEnd(36), ...values.map((v) => row.show(v).padStart(10)), ...ratios].join(' '),
+    );
+  }
+  console.log(
+    `Medians of ${LOADS} cold loads per CPU rate, each app served compressed by the ` +
+      'development broker; the app is built tree-shaken as it ships, the peers as Expo sets them up.',
+  );
+}
 
 async function main(): Promise<void> {
-  console.log('Building the web app into dist-bench/ ...');
-  const build = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist-bench'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    },
-  );
-  if (build.status !== 0) throw new Error('the web build failed');
+  for (const app of APPS) {
+    console.log(`Building ${app.name} for the web and Android ...`);
+    exportApp(app, 'web');
+    exportApp(app, 'android');
+  }
 
-  const broker = await startBroker({ port: 0, webRoot: distDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_ARGS,
   });
   try {
-    for (const module of modules) {
-      const figures = await module.run({ distDir, broker, browser });
-      for (const figure of figures)
-        console.log(
-          `${module.area.padEnd(14)} ${figure.name.padEnd(44)} ${figure.value} ${figure.unit}`,
-        );
+    const figures = new Map<string, AppFigures & { hermes: number }>();
+    for (const app of APPS) {
+      const measured = await measureApp(app, browser);
+      figures.set(app.name, { ...measured, hermes: hermesBytes(app.androidDir) });
+    }
+    console.log();
+    printTable(figures);
+    console.log();
+
+    const distDir = APPS[0].webDir;
+    const broker = await startBroker({ port: 0, webRoot: distDir });
+    try {
+      for (const module of modules) {
+        const results = await module.run({ distDir, broker, browser });
+        for (const figure of results)
+          console.log(
+            `${module.area.padEnd(14)} ${figure.name.padEnd(44)} ${figure.value} ${figure.unit}`,
+          );
+      }
+    } finally {
+      await broker.close();
     }
   } finally {
     await browser.close();
-    await broker.close();
   }
 }
 

@@ -196,7 +196,7 @@ export async function startBroker(options: BrokerOptions = {}): Promise<RunningB
       !isControl &&
       !pathname.startsWith(BROKER_PREFIX) &&
       (method === 'GET' || method === 'HEAD') &&
-      serveStatic(webRoot, pathname, res, method === 'HEAD')
+      serveStatic(webRoot, pathname, res, method === 'HEAD', req.headers['accept-encoding'])
     )
       return;
     send(res, errorResult(404, MESSAGES.notFound));

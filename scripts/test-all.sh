@@ -5,6 +5,8 @@ set -u
 cd "$(dirname "$0")/.."
 
 export EXPO_OFFLINE=1
+# The builds the suites run on are the tree-shaken ones the app ships.
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 REPORTS=test-results
 JEST_JSON=$REPORTS/jest-report.json
 E2E_JSON=$REPORTS/e2e-report.json

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { KitIcon } from '../components/icons/KitIcon';
 import { LoadingComponent } from '../components/LoadingComponent';
 import { appTheme } from '../config/theme';
 import { AdMobProvider } from '../stores/AdMobProvider';
@@ -17,19 +18,18 @@ import { ScheduleProvider } from '../stores/ScheduleProvider';
 import { RadioProvider } from '../stores/RadioProvider';
 import { UserProvider } from '../stores/UserProvider';
 import { AppRoot } from './AppRoot';
-import { KitIcon } from '../components/KitIcon';
-
-const KIT_SETTINGS = { icon: KitIcon };
 
 // The kit's controls read colours the app does not name; the app's own eight win.
 const kitTheme = { ...appTheme, colors: { ...MD2LightTheme.colors, ...appTheme.colors } };
+// The kit draws its glyphs with the app's one icon set.
+const kitSettings = { icon: KitIcon };
 
 /** Every store, once, in the fixed order: a store may use the stores outside it. */
 export function AppProviders({ deps }: { deps: AppDeps }) {
   const { Host: DialogHost } = deps.platform.dialogs;
   const { Host: AdsHost } = deps.platform.ads;
   return (
-    <PaperProvider theme={kitTheme} settings={KIT_SETTINGS}>
+    <PaperProvider theme={kitTheme} settings={kitSettings}>
       <DepsProvider deps={deps}>
         <RadioProvider>
           <AdMobProvider>

@@ -2,14 +2,14 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { PopupBannerComponent } from '../components/PopupBannerComponent';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
-import { SideMenu } from '../components/SideMenu';
 import { AD_UNITS, settings } from '../config';
 import type { AppTheme } from '../config/theme';
+import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { HomeRoutes } from './HomeRoutes';
+import { lazyPart } from './lazyPart';
+import { loadPopupBanner, loadSideMenu } from './loadLazyParts';
 import { Splash } from './Splash';
 
 export type DrawerParamList = {
@@ -17,6 +17,11 @@ export type DrawerParamList = {
 };
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// The menu is off screen until the listener opens it: its code loads after the home screen's.
+const SideMenu = lazyPart(loadSideMenu, (m) => m.SideMenu);
+// The popup waits for its banners from the broker anyway; its code need not hold up the home screen.
+const PopupBannerComponent = lazyPart(loadPopupBanner, (m) => m.PopupBannerComponent);
 
 /** The splash until it is dismissed, then, for the rest of the run, the app's navigation. */
 export function AppRoot({ theme }: { theme: AppTheme }) {
@@ -33,7 +38,7 @@ export function AppRoot({ theme }: { theme: AppTheme }) {
     return <Splash unitId={AD_UNITS.INTERSTITIAL} onSplashDismissed={onSplashDismissed} />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <NavigationContainer theme={navigationTheme}>
         <Drawer.Navigator
           screenOptions={{ headerShown: false }}
@@ -50,10 +55,6 @@ export function AppRoot({ theme }: { theme: AppTheme }) {
           )}
         </View>
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

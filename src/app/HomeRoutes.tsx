@@ -1,19 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { useAppTheme } from '../config/theme';
-import { ListenerDataScreen } from '../screens/account/ListenerDataScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { RecoverPassScreen } from '../screens/account/RecoverPassScreen';
-import { SignupScreen } from '../screens/account/SignupScreen';
-import { PrayerRequestScreen } from '../screens/prayer/PrayerRequestScreen';
-import { PromotionDetailsScreen } from '../screens/promotions/PromotionDetailsScreen';
-import { PromotionsScreen } from '../screens/promotions/PromotionsScreen';
-import { RecentSongsScreen } from '../screens/recent/RecentSongsScreen';
-import { TermsConditionsScreen } from '../screens/promotions/TermsConditionsScreen';
 import type { Promotion } from '../services/promotions';
-import { SleepTimerScreen } from '../screens/sleeptimer/SleepTimerScreen';
 import { HomeScreen } from './HomeScreen';
+import { lazyPart } from './lazyPart';
+import { loadFormScreens, loadMenuScreens } from './loadLazyParts';
 
 export type HomeStackParamList = {
   Home: undefined;
@@ -30,6 +23,24 @@ export type HomeStackParamList = {
 };
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+/** A screen whose code loads on first use; the stack shows its header meanwhile. */
+function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K) {
+  type Props = ComponentProps<M[K] & ComponentType> & object;
+  return lazyPart(load, (m) => m[name] as ComponentType<Props>);
+}
+
+// Form code (react-hook-form, the dropdown, the date input) comes with the form screens only.
+const LoginScreen = lazyScreen(loadFormScreens, 'LoginScreen');
+const SignupScreen = lazyScreen(loadFormScreens, 'SignupScreen');
+const RecoverPassScreen = lazyScreen(loadFormScreens, 'RecoverPassScreen');
+const PromotionDetailsScreen = lazyScreen(loadFormScreens, 'PromotionDetailsScreen');
+const PrayerRequestScreen = lazyScreen(loadFormScreens, 'PrayerRequestScreen');
+const ListenerDataScreen = lazyScreen(loadFormScreens, 'ListenerDataScreen');
+const PromotionsScreen = lazyScreen(loadMenuScreens, 'PromotionsScreen');
+const TermsConditionsScreen = lazyScreen(loadMenuScreens, 'TermsConditionsScreen');
+const SleepTimerScreen = lazyScreen(loadMenuScreens, 'SleepTimerScreen');
+const RecentSongsScreen = lazyScreen(loadMenuScreens, 'RecentSongsScreen');
 
 /** The drawer's one screen: every screen of the app, opened by route name. */
 export function HomeRoutes() {

@@ -1,4 +1,3 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { CommonActions, DrawerActions, useNavigation } from '@react-navigation/native';
 import { Image, ImageBackground, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdMobBanner } from '../components/AdMobBanner';
 import { CurrentMusicComponent } from '../components/CurrentMusicComponent';
 import { CurrentProgramComponent } from '../components/CurrentProgramComponent';
+import { AppIcon } from '../components/icons/AppIcon';
 import { MusicVoteDislikeComponent } from '../components/MusicVoteDislikeComponent';
 import { MusicVoteLikeComponent } from '../components/MusicVoteLikeComponent';
 import { OfflineNoticeComponent } from '../components/OfflineNoticeComponent';
@@ -98,7 +98,7 @@ export function HomeScreen() {
                 style={styles.prayerButton}
                 contentStyle={styles.prayerContent}
                 icon={({ size }) => (
-                  <FontAwesome5 name="praying-hands" size={size} color={colors.text} aria-hidden />
+                  <AppIcon name="praying-hands" size={size} color={colors.text} aria-hidden />
                 )}
                 onPress={() => navigation.dispatch(CommonActions.navigate('PrayerRequest'))}
               >

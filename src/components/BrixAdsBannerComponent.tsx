@@ -26,8 +26,8 @@ export function BrixAdsBannerComponent({ hash }: { hash?: string }) {
   const { platform } = useDeps();
   const brixAds = useBrixAdsStore();
   const [banners, setBanners] = useState<BannerRecord[]>([]);
-  const [shown, setShown] = useState(0);
-  const [cacheDate, setCacheDate] = useState(() => hourlyCacheDate(new Date()));
+  // What the strip shows: the banner's position and the hour in its picture address.
+  const [view, setView] = useState(() => ({ shown: 0, cacheDate: hourlyCacheDate(new Date()) }));
 
   useEffect(() => {
     if (!hash) return;
@@ -43,22 +43,31 @@ export function BrixAdsBannerComponent({ hash }: { hash?: string }) {
     };
   }, [brixAds, hash]);
 
-  // One interval per banner list; the countdown lives outside React state so that a tick
-  // re-renders only when the banner or the hour changes.
+  // One interval per banner list. The countdown lives outside React state, and the state is set
+  // only when the banner or the hour changes: a tick that changes neither renders nothing (even
+  // a state update to an equal value can render the component once more).
   useEffect(() => {
     if (banners.length === 0) return;
     let position = 0;
     let countdown = countdownOf(banners[0]);
-    setShown(0);
+    let cacheDate = hourlyCacheDate(new Date());
+    setView({ shown: 0, cacheDate });
     const tick = setInterval(() => {
+      let changed = false;
       if (countdown > 0) {
         countdown -= 1;
       } else {
-        position = (position + 1) % banners.length;
+        const next = (position + 1) % banners.length;
+        changed = next !== position;
+        position = next;
         countdown = countdownOf(banners[position]);
-        setShown(position);
       }
-      setCacheDate(hourlyCacheDate(new Date()));
+      const hour = hourlyCacheDate(new Date());
+      if (hour !== cacheDate) {
+        cacheDate = hour;
+        changed = true;
+      }
+      if (changed) setView({ shown: position, cacheDate });
     }, 1000);
     return () => clearInterval(tick);
   }, [banners]);
@@ -67,6 +76,7 @@ export function BrixAdsBannerComponent({ hash }: { hash?: string }) {
     platform.log.error(MISSING_HASH_LOG);
     return <View />;
   }
+  const { shown, cacheDate } = view;
   const banner = banners[shown];
   if (!banner) return <View />;
 

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '../config/theme';
+import { KitIcon } from './icons/KitIcon';
 
 /*
  * Radio buttons and a tick box that tell screen readers their state on every platform. The UI
@@ -41,11 +41,10 @@ function Choice({
       testID={testID}
       style={styles.row}
     >
-      <MaterialCommunityIcons
-        name={(checked ? glyphs[0] : glyphs[1]) as 'radiobox-marked'}
+      <KitIcon
+        name={checked ? glyphs[0] : glyphs[1]}
         size={24}
         color={checked ? colors.primary : colors.unchecked}
-        aria-hidden
       />
       {children}
     </Pressable>

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { useDeps } from '../stores/DepsProvider';
 import { useRadio } from '../stores/RadioProvider';
 import { isSafeLink } from '../util/isSafeLink';
 import { strigPhoneNumber } from '../util/stripPhoneNumber';
+import { AppIcon } from './icons/AppIcon';
+import type { SolidGlyph } from './icons/glyphs';
 
 export interface ContactUsComponentProps {
   iconColor?: string;
@@ -85,9 +86,9 @@ export function ContactUsComponent({
 
   if (!contact.email && !contact.phone && !contact.site) return null;
 
-  const icon = (name: string, label: string, onPress: () => void) => (
+  const icon = (name: SolidGlyph, label: string, onPress: () => void) => (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <FontAwesome5 name={name} solid size={iconSize} color={iconColor} aria-hidden />
+      <AppIcon name={name} solid size={iconSize} color={iconColor} aria-hidden />
     </Pressable>
   );
 

@@ -1,4 +1,3 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -8,18 +7,20 @@ import { useMusic, useMusicStore } from '../stores/MusicProvider';
 import { useRadio } from '../stores/RadioProvider';
 import { useOptionalUserStore } from '../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../util/appEvents';
+import { AppIcon } from './icons/AppIcon';
+import type { GlyphName } from './icons/glyphs';
 
 export interface MusicVoteButtonProps {
   containerStyle?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<TextStyle>;
   size?: number;
-  iconName?: string;
+  iconName?: GlyphName;
 }
 
 interface VoteKind {
   vote: VoteValue;
   filledWhen: Exclude<VotedType, ''>;
-  defaultIcon: string;
+  defaultIcon: GlyphName;
   label: string;
   /** Only one of the pair reports every change of the radio loading flag. */
   logsLoading: boolean;
@@ -88,7 +89,7 @@ export function MusicVoteButton({
       accessibilityState={{ checked: filled }}
       {...pressed}
     >
-      <FontAwesome5
+      <AppIcon
         name={iconName ?? kind.defaultIcon}
         size={size}
         solid={filled}

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import {
   DrawerContentScrollView,
   DrawerItem,
@@ -11,12 +10,14 @@ import { useAppTheme } from '../config/theme';
 import { selectIsLogged, useUser } from '../stores/UserProvider';
 import { ContactUsComponent } from './ContactUsComponent';
 import { CreditsFooterComponent } from './CreditsFooterComponent';
+import { AppIcon } from './icons/AppIcon';
+import type { SolidGlyph } from './icons/glyphs';
 import { PushNotificationComponent } from './PushNotificationComponent';
 import { SocialNetworksComponent } from './SocialNetworksComponent';
 
 interface Entry {
   label: string;
-  icon: string;
+  icon: SolidGlyph;
   route: string;
 }
 
@@ -59,7 +60,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
             labelStyle={{ color: itemColor }}
             inactiveTintColor={itemColor}
             icon={({ size }) => (
-              <FontAwesome5 name={entry.icon} solid size={size} color={itemColor} aria-hidden />
+              <AppIcon name={entry.icon} solid size={size} color={itemColor} aria-hidden />
             )}
             onPress={() => open(entry.route)}
           />

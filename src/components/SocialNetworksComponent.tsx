@@ -1,10 +1,11 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../config';
 import { useAppTheme } from '../config/theme';
 import { useDeps } from '../stores/DepsProvider';
 import { useRadio } from '../stores/RadioProvider';
+import { AppIcon } from './icons/AppIcon';
+import type { BrandGlyph } from './icons/glyphs';
 import { openSocialLink } from './socialLinks';
 
 export interface SocialNetworksComponentProps {
@@ -15,7 +16,7 @@ export interface SocialNetworksComponentProps {
 
 /** True when the brand icon set draws this network. */
 function hasBrandGlyph(name: string): boolean {
-  return FontAwesome5.hasIcon(name.toLowerCase(), 'brand') === true;
+  return AppIcon.hasIcon(name.toLowerCase(), 'brand');
 }
 
 /** The station's social networks, one brand icon each, in the record's order. */
@@ -44,8 +45,8 @@ export function SocialNetworksComponent({
           accessibilityLabel={entry.name}
           onPress={() => void openSocialLink(platform.links, entry, settings.social)}
         >
-          <FontAwesome5
-            name={entry.name.toLowerCase()}
+          <AppIcon
+            name={entry.name.toLowerCase() as BrandGlyph}
             brand
             size={iconSize}
             color={iconColor}

@@ -1,4 +1,4 @@
-import { XMLParser } from 'fast-xml-parser';
+import type { XMLParser } from 'fast-xml-parser';
 
 import type { KeyValueStore } from '../platform/storage';
 import type { Logger } from '../platform/logger';
@@ -6,6 +6,7 @@ import { md5_hash } from '../util/md5Hash';
 import { removeNonWords } from '../util/removeNonWords';
 import type { BrokerClient } from './apiTypes';
 import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
+import { loadXmlParserModule } from './loadXmlParser';
 import type { FeedSettings } from './radioRecord';
 
 export interface SongPart {
@@ -146,17 +147,26 @@ type XmlNode = Record<string, unknown>;
 
 const TEXT_KEY = '#text';
 
-const xmlParser = new XMLParser({
-  // The feed comes from outside: no DOCTYPE entity may expand.
-  processEntities: false,
-  htmlEntities: false,
-  preserveOrder: true,
-  ignoreAttributes: true,
-  ignoreDeclaration: true,
-  ignorePiTags: true,
-  parseTagValue: false,
-  trimValues: false,
-});
+let xmlParser: Promise<XMLParser> | undefined;
+
+/** Most stations send JSON: the parser is loaded with the first XML feed, not at start-up. */
+function loadXmlParser(): Promise<XMLParser> {
+  xmlParser ??= loadXmlParserModule().then(
+    ({ XMLParser }) =>
+      new XMLParser({
+        // The feed comes from outside: no DOCTYPE entity may expand.
+        processEntities: false,
+        htmlEntities: false,
+        preserveOrder: true,
+        ignoreAttributes: true,
+        ignoreDeclaration: true,
+        ignorePiTags: true,
+        parseTagValue: false,
+        trimValues: false,
+      }),
+  );
+  return xmlParser;
+}
 
 const PREDEFINED_ENTITIES: Record<string, string> = {
   amp: '&',
@@ -193,8 +203,8 @@ function elementText(node: XmlNode): string {
     .join('');
 }
 
-export function parseXmlTree(text: string): XmlNode | undefined {
-  const top: unknown = xmlParser.parse(text);
+export async function parseXmlTree(text: string): Promise<XmlNode | undefined> {
+  const top: unknown = (await loadXmlParser()).parse(text);
   if (!Array.isArray(top)) return undefined;
   return (top as XmlNode[]).find((node) => tagOf(node) !== undefined);
 }
@@ -215,13 +225,13 @@ export function readElementPath(root: XmlNode, path: string): string | undefined
   return removeNonWords(decodeXmlText(elementText(node)));
 }
 
-function readXml(text: string, xml: FeedSettings): SongRecord {
+async function readXml(text: string, xml: FeedSettings): Promise<SongRecord> {
   const song: SongRecord = { current: emptySongPart(), next: emptySongPart() };
   const { artist, title } = xml.tags.current;
   if (!artist || !title) return song;
   let root: XmlNode | undefined;
   try {
-    root = parseXmlTree(text);
+    root = await parseXmlTree(text);
   } catch {
     root = undefined;
   }
@@ -279,7 +289,7 @@ export async function getCurrent(api: BrokerClient, xml: FeedSettings): Promise<
     song = readStructured(body, xml, true);
   } else {
     const decoded = decodeJsonText(body);
-    song = decoded ? readStructured(decoded.value, xml, false) : readXml(body, xml);
+    song = decoded ? readStructured(decoded.value, xml, false) : await readXml(body, xml);
   }
   // An answer with neither artist nor title (nulls at the paths, an unrelated document) is a
   // failed read, so the default song stands instead of a blank block.

@@ -1,10 +1,10 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { voteHash, VOTED_SONG_KEY } from '../../services/music';
 import { KEY } from '../../stores/__tests__/fixtures/musicBroker';
 import { CurrentMusicComponent } from '../CurrentMusicComponent';
+import { AppIcon } from '../icons/AppIcon';
 import { MusicVoteDislikeComponent } from '../MusicVoteDislikeComponent';
 import { MusicVoteLikeComponent } from '../MusicVoteLikeComponent';
 import { advance, LISTENER, renderNowPlaying } from './nowPlayingHarness';
@@ -32,8 +32,7 @@ async function home(options: Parameters<typeof renderNowPlaying>[1] = {}, song =
 
 const like = () => screen.getByLabelText('Gostei');
 const dislike = () => screen.getByLabelText('Não gostei');
-const icons = () =>
-  screen.UNSAFE_getAllByType(FontAwesome5).map((i) => [i.props.name, !!i.props.solid]);
+const icons = () => screen.UNSAFE_getAllByType(AppIcon).map((i) => [i.props.name, !!i.props.solid]);
 
 describe('now playing and votes', () => {
   it('shows the default song without vote buttons, then the feed song with outlined thumbs', async () => {

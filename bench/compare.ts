@@ -1,0 +1,188 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import type { Browser } from '@playwright/test';
+
+import { startBroker } from '../devbroker/server';
+import type { BenchApp } from './builds';
+
+const LOADS = 5;
+const RATES = [1, 4, 6];
+const STATION_NAME = 'Rádio Solvi FM';
+/** The home screen's menu button; the peers carry the same label on their first screen. */
+const HOME_MARK = '[aria-label="Abrir menu"]';
+/** A mid-range Android phone's screen, as its browser lays pages out. */
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true };
+/** Requests still running this long after the last one ended close the cold load. */
+const QUIET_MS = 500;
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The scripts that index.html loads before anything is shown. */
+export function initialScripts(distDir: string): string[] {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+}
+
+export function initialJs(distDir: string): { raw: number; gzip: number; brotli: number } {
+  let raw = 0;
+  let gzip = 0;
+  let brotli = 0;
+  for (const src of initialScripts(distDir)) {
+    const bytes = readFileSync(join(distDir, src.replace(/^\//, '')));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+    brotli += brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  }
+  return { raw, gzip, brotli };
+}
+
+interface Load {
+  home: number;
+  name: number;
+  bytes: number;
+  requests: number;
+  fontBytes: number;
+}
+
+/**
+ * In the page: when the home mark is on the page, and when the station's name is shown as a
+ * listener sees it: a leaf element with that text, laid out inside the viewport and not hidden
+ * (not a text search through the page). Checked on every change of the page and every frame.
+ */
+function watchMarks(args: { name: string; home: string }): void {
+  const marks = {} as { home?: number; name?: number };
+  (globalThis as unknown as { __marks: typeof marks }).__marks = marks;
+  const seen = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    return getComputedStyle(el).visibility !== 'hidden';
+  };
+  const done = () => marks.home !== undefined && marks.name !== undefined;
+  const check = () => {
+    const now = performance.now();
+    if (marks.home === undefined && document.querySelector(args.home)) marks.home = now;
+    if (marks.name === undefined)
+      for (const el of Array.from(document.body?.querySelectorAll('*') ?? []))
+        if (el.childElementCount === 0 && el.textContent?.trim() === args.name && seen(el)) {
+          marks.name = now;
+          break;
+        }
+    if (done()) observer.disconnect();
+  };
+  const frame = () => {
+    check();
+    if (!done()) requestAnimationFrame(frame);
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  requestAnimationFrame(frame);
+}
+
+/** One cold load at a CPU slowdown: the two marks, and the bytes and requests until quiet. */
+async function oneLoad(browser: Browser, url: string, rate: number): Promise<Load> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Network.enable');
+  const urls = new Map<string, string>();
+  const inFlight = new Set<string>();
+  let bytes = 0;
+  let fontBytes = 0;
+  let requests = 0;
+  let lastEnd = Date.now();
+  // The live stream never ends; it is playback, not loading.
+  const counted = (id: string) => urls.has(id) && !/\/stream\//.test(urls.get(id) ?? '');
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (/\/stream\//.test(e.request.url) || e.request.url.startsWith('data:')) return;
+    if (!urls.has(e.requestId)) requests += 1;
+    urls.set(e.requestId, e.request.url);
+    inFlight.add(e.requestId);
+  });
+  const ended = (id: string, length: number) => {
+    if (!counted(id)) return;
+    bytes += length;
+    if (/\.(ttf|otf|woff2?)(\?|$)/.test(urls.get(id) ?? '')) fontBytes += length;
+    inFlight.delete(id);
+    lastEnd = Date.now();
+  };
+  cdp.on('Network.loadingFinished', (e) => ended(e.requestId, e.encodedDataLength));
+  cdp.on('Network.loadingFailed', (e) => ended(e.requestId, 0));
+  // tsx names the script's inner functions through a helper the page lacks.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
+  await page.addInitScript(watchMarks, { name: STATION_NAME, home: HOME_MARK });
+  await page.goto(url);
+  const marks = await page
+    .waitForFunction(
+      () => {
+        const m = (globalThis as unknown as { __marks?: { home?: number; name?: number } }).__marks;
+        return m?.home !== undefined && m?.name !== undefined ? m : undefined;
+      },
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    )
+    .catch(async (error: unknown) => {
+      const seen = await page.evaluate(() =>
+        JSON.stringify((globalThis as { __marks?: unknown }).__marks),
+      );
+      throw new Error(`${url} at CPU ${rate}x: marks seen ${seen}: ${String(error)}`);
+    });
+  const { home, name } = (await marks.jsonValue()) as { home: number; name: number };
+  // The bytes of the cold load are read at full speed; the slowed loads only time the marks.
+  const deadline = rate === 1 ? Date.now() + 15_000 : 0;
+  while (Date.now() < deadline && (inFlight.size > 0 || Date.now() - lastEnd < QUIET_MS))
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  await context.close();
+  return { home, name, bytes, requests, fontBytes };
+}
+
+export interface AppFigures {
+  initialGzip: number;
+  initialBrotli: number;
+  home: Record<number, number>;
+  name: number;
+  coldBytes: number;
+  coldRequests: number;
+  fontBytes: number;
+}
+
+/** Every browser figure of one app, served compressed by the development broker. */
+export async function measureApp(app: BenchApp, browser: Browser): Promise<AppFigures> {
+  const broker = await startBroker({ port: 0, webRoot: app.webDir });
+  // The home screen follows the station data at once: no test interstitial and no wait for one.
+  broker.state.patchStation({
+    custom_json_data: { admob: { android: { hideInterstitialAd: true } } },
+  });
+  try {
+    const js = initialJs(app.webDir);
+    const home: Record<number, number> = {};
+    let firstRate: Load[] = [];
+    for (const rate of RATES) {
+      const loads: Load[] = [];
+      for (let i = 0; i < LOADS; i++) loads.push(await oneLoad(browser, `${broker.url}/`, rate));
+      process.stdout.write(`  ${app.name}, CPU ${rate}x: done\n`);
+      home[rate] = median(loads.map((l) => l.home));
+      if (rate === 1) firstRate = loads;
+    }
+    return {
+      initialGzip: js.gzip,
+      initialBrotli: js.brotli,
+      home,
+      name: median(firstRate.map((l) => l.name)),
+      coldBytes: median(firstRate.map((l) => l.bytes)),
+      coldRequests: median(firstRate.map((l) => l.requests)),
+      fontBytes: median(firstRate.map((l) => l.fontBytes)),
+    };
+  } finally {
+    await broker.close();
+  }
+}
+
+export { LOADS, RATES };

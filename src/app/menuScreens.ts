@@ -1,0 +1,5 @@
+// The side menu's screens without forms, in one chunk of the web build, loaded on first use.
+export { PromotionsScreen } from '../screens/promotions/PromotionsScreen';
+export { TermsConditionsScreen } from '../screens/promotions/TermsConditionsScreen';
+export { SleepTimerScreen } from '../screens/sleeptimer/SleepTimerScreen';
+export { RecentSongsScreen } from '../screens/recent/RecentSongsScreen';

@@ -11,7 +11,7 @@ export interface SwipeHintProps {
 }
 
 /** The box that tells the listener to swipe for more promotions; a tap outside closes it. */
-export function SwipeHint({ visible, secondsLeft, onClose }: SwipeHintProps) {
+export function SwipeHintComponent({ visible, secondsLeft, onClose }: SwipeHintProps) {
   const styles = useStyles();
   return (
     <Modal

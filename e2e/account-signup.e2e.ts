@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 
 import { expect, test } from './fixtures';
-import { field } from './accountField';
-import { openMenuEntry, reachHome } from './featureSteps';
+import { Dialog } from './pages/dialog';
+import { HomePage } from './pages/homePage';
+import { LoginPage } from './pages/loginPage';
+import { SignupPage } from './pages/signupPage';
 
 test('sign up with the full form, be greeted, and the side menu knows the listener', async ({
   page,
@@ -11,35 +13,31 @@ test('sign up with the full form, be greeted, and the side menu knows the listen
 }) => {
   // No house banners: the popup would lie over the screens of the journey.
   broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
-  await reachHome(page, openApp);
-  await openMenuEntry(page, 'Login');
-  await page.getByRole('button', { name: 'Cadastrar' }).click();
+  const home = new HomePage(page);
+  const signup = new SignupPage(page);
+  await home.reach(openApp);
+  await home.openMenuEntry('Login');
+  await new LoginPage(page).signUp();
 
-  await field(page, 'Nome:').fill('Ana');
-  await field(page, 'Sobrenome:').fill('Lima');
-  await field(page, 'Email:').fill('ana.lima@example.com');
-  await field(page, 'DDD + Celular:').pressSequentially('21998765432');
-  await expect(field(page, 'DDD + Celular:')).toHaveValue('(21) 99876-5432');
+  await signup.fill({
+    firstName: 'Ana',
+    lastName: 'Lima',
+    email: 'ana.lima@example.com',
+    phone: '21998765432',
+    birthDate: '1995-08-20',
+    gender: 'Feminino',
+    password: 'segredo1',
+  });
+  await expect(signup.field('DDD + Celular:')).toHaveValue('(21) 99876-5432');
+  await expect(signup.birthDateButton('20/08/1995')).toBeVisible();
+  await expect(signup.registerButton).toBeDisabled();
+  await signup.acceptTerms();
+  await signup.register();
 
-  await page.getByRole('button', { name: 'Data de nascimento:' }).click();
-  const dateInput = field(page, 'Escolha a data de nascimento');
-  await expect(dateInput).toHaveValue('2000-01-01');
-  await dateInput.fill('1995-08-20');
-  await page.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.getByRole('button', { name: 'Data de nascimento: 20/08/1995' })).toBeVisible();
-
-  await page.getByRole('radio', { name: 'Feminino' }).click();
-  await field(page, 'Senha:').fill('segredo1');
-  await field(page, 'Confirmação da Senha:').fill('segredo1');
-  const register = page.getByRole('button', { name: 'Cadastrar' });
-  await expect(register).toBeDisabled();
-  await page.getByTestId('terms-checkbox').click();
-  await register.click();
-
-  const welcome = page.getByRole('alertdialog', { name: 'Sucesso' });
-  await expect(welcome.getByText('Olá Ana! Seja bem vinda.')).toBeVisible();
-  await welcome.getByRole('button', { name: 'Ok' }).click();
-  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+  const welcome = new Dialog(page, 'Sucesso');
+  await welcome.expectText('Olá Ana! Seja bem vinda.');
+  await welcome.close();
+  await home.expectShown();
 
   const sent = broker.control
     .requests('addListener', 'POST')
@@ -56,7 +54,7 @@ test('sign up with the full form, be greeted, and the side menu knows the listen
     }),
   ]);
 
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await home.menuButton.click();
   await expect(page.getByText('Meus dados', { exact: true })).toBeVisible();
   await expect(page.getByText('Login', { exact: true })).toHaveCount(0);
   const stored = await page.evaluate(() => localStorage.getItem('loggedUser'));

@@ -11,8 +11,7 @@ test('the home banner strip rotates 6 s and 11 s, and a tap opens the advertiser
     custom_json_data: { admob: { android: { hideInterstitialAd: true } } },
   });
   // Keeps the popup away, so the strip is in reach.
-  const emptied = await page.request.post(`${broker.url}/__dev/ads/${POPUP_SLOT}`, { data: [] });
-  expect(emptied.ok()).toBe(true);
+  await broker.control.setBanners(POPUP_SLOT, []);
 
   await page.clock.install({ time: new Date(2024, 2, 5, 9, 41, 0) });
   await openApp(page, { interstitial: 'fail', interstitialDelay: '0' });

@@ -31,6 +31,18 @@ export interface BrokerControl {
     /** The next `times` stream requests answer 503. */
     unavailable(times: number): Promise<void>;
   };
+  /** The now-playing feeds hold the song at `index` of the demo list until the next pin. */
+  pinSong(index: number): Promise<void>;
+  /** The house banners of one slot, `[]` for none. */
+  setBanners(slot: string, banners: unknown[]): Promise<void>;
+  /** The code the last password reset of `email` sent. */
+  recoveryCode(email: string): Promise<string>;
+  push: {
+    /** Device tokens of the pages listening for push messages now. */
+    clients(): Promise<string[]>;
+    /** Sends a push message to the page listening with `token`; resolves with how many got it. */
+    send(token: string, data: Record<string, string>): Promise<number>;
+  };
 }
 
 export interface TestBroker {
@@ -40,13 +52,24 @@ export interface TestBroker {
   control: BrokerControl;
 }
 
-/** The controls that live in a route module answer over HTTP only. */
-async function post(broker: RunningBroker, path: string, body: unknown): Promise<void> {
+/**
+ * The controls that live in a route module answer over HTTP only. This is the one place a
+ * journey's control request goes out; journeys call `broker.control`.
+ */
+async function http<T = unknown>(broker: RunningBroker, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${broker.url}/__dev/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
+    method: body === undefined ? 'GET' : 'POST',
+    ...(body === undefined
+      ? {}
+      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
   });
-  if (!response.ok) throw new Error(`control POST ${path} refused: ${await response.text()}`);
+  const text = await response.text();
+  if (!response.ok) throw new Error(`control ${path} refused: ${text}`);
+  return (text === '' ? undefined : JSON.parse(text)) as T;
+}
+
+async function post(broker: RunningBroker, path: string, body: unknown): Promise<void> {
+  await http(broker, path, body);
 }
 
 function control(broker: RunningBroker): BrokerControl {
@@ -71,6 +94,20 @@ function control(broker: RunningBroker): BrokerControl {
       close: (options = {}) => post(broker, 'live/close', options),
       silent: (on) => post(broker, 'live/silent', { silent: on }),
       unavailable: (times) => post(broker, 'live/unavailable', { times }),
+    },
+    pinSong: (index) => post(broker, 'music/current', { index }),
+    setBanners: (slot, banners) => post(broker, `ads/${encodeURIComponent(slot)}`, banners),
+    recoveryCode: async (email) =>
+      (
+        await http<{ code: string }>(
+          broker,
+          `listener/recovery-code?email=${encodeURIComponent(email)}`,
+        )
+      ).code,
+    push: {
+      clients: async () => (await http<{ tokens: string[] }>(broker, 'push/clients')).tokens,
+      send: async (token, data) =>
+        (await http<{ delivered: number }>(broker, 'push/send', { token, data })).delivered,
     },
   };
 }

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { openMenuEntry, reachHome } from './featureSteps';
+import { reachHome } from './featureSteps';
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/homePage';
+import { RecentSongsPage } from './pages/recentSongsPage';
 
 const STREAM = '/stream/live.mp3';
 
@@ -94,11 +96,7 @@ test('the recent songs screen lists the songs the feed played, newest first, als
   broker,
   openApp,
 }) => {
-  const pin = (index: number) =>
-    fetch(`${broker.url}/__dev/music/current`, {
-      method: 'POST',
-      body: JSON.stringify({ index }),
-    });
+  const pin = (index: number) => broker.control.pinSong(index);
   await pin(0);
   await page.clock.install();
   await reachHome(page, openApp);
@@ -107,9 +105,9 @@ test('the recent songs screen lists the songs the feed played, newest first, als
   await page.clock.runFor(15_000);
   await expect(page.getByText('Back in Black', { exact: true })).toBeVisible();
 
-  const rows = page.getByTestId('recent-song');
+  const { rows } = new RecentSongsPage(page);
   const expectList = async () => {
-    await openMenuEntry(page, 'Tocadas recentemente');
+    await new HomePage(page).openMenuEntry('Tocadas recentemente');
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toHaveAccessibleName(/^Back in Black, AC\/DC, \d\d:\d\d$/);
     await expect(rows.nth(1)).toHaveAccessibleName(/^Manhã de Sol, Banda Solvi, \d\d:\d\d$/);
@@ -123,7 +121,8 @@ test('the recent songs screen lists the songs the feed played, newest first, als
 
 test('an empty recent songs screen says so', async ({ page, broker, openApp }) => {
   broker.control.fault({ path: '/feeds/', status: 503, times: 50 });
-  await reachHome(page, openApp);
-  await openMenuEntry(page, 'Tocadas recentemente');
-  await expect(page.getByText('Nenhuma música tocada ainda.')).toBeVisible();
+  const home = new HomePage(page);
+  await home.reach(openApp);
+  await home.openMenuEntry('Tocadas recentemente');
+  await expect(new RecentSongsPage(page).emptyNotice).toBeVisible();
 });

@@ -1,5 +1,5 @@
-import { reachHome } from './featureSteps';
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/homePage';
 
 const APP_KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 const MESSAGE = 'Baixe agora mesmo o aplicativo no seu celular. ';
@@ -21,9 +21,10 @@ test('the share button hands the share sheet the text and the link from the app 
     });
   });
   broker.control.patchStation({ share_link: 'https://elsewhere.example/not-this' });
-  await reachHome(page, openApp);
+  const home = new HomePage(page);
+  await home.reach(openApp);
 
-  await page.getByRole('button', { name: 'Compartilhar' }).click();
+  await home.share();
   const link = `${broker.url}/app/${APP_KEY}`;
   await expect
     .poll(() => page.evaluate(() => (globalThis as unknown as { __shared: ShareData[] }).__shared))
@@ -38,9 +39,10 @@ test('without a share sheet the listener reads the share text in a dialog', asyn
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
   });
-  await reachHome(page, openApp);
+  const home = new HomePage(page);
+  await home.reach(openApp);
 
-  await page.getByRole('button', { name: 'Compartilhar' }).click();
+  await home.share();
   await expect(page.getByText('Aplicativo da Rádio Solvi FM', { exact: true })).toBeVisible();
   await expect(page.getByText(`${MESSAGE}${broker.url}/app/${APP_KEY}`)).toBeVisible();
 });

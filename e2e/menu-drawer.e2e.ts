@@ -1,5 +1,6 @@
-import { reachHome } from './featureSteps';
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/homePage';
+import { SideMenu } from './pages/sideMenu';
 
 const APP_KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 const TOPICS = ['Notícias & Esportes', 'Louvor / Adoração', 'Promoções da Rádio'];
@@ -20,37 +21,39 @@ test('the drawer lists the places, the topics, the social links, the contact and
   const subscriptions = (action: string) =>
     broker.control.records<PushRecord>('push').filter((r) => r.action === action);
 
-  await reachHome(page, openApp);
+  const home = new HomePage(page);
+  const menu = new SideMenu(page);
+  await home.reach(openApp);
   // Every topic is on at the first start, so the device is subscribed to all three.
   await expect.poll(() => subscriptions('subscribe').length).toBe(TOPICS.length);
 
   // Closed, the drawer is out of reach of screen readers.
-  await expect(page.getByRole('button', { name: 'Sleep Timer' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await expect(page.getByText('MENU', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Sleep Timer' })).toBeVisible();
+  await expect(menu.entryButton('Sleep Timer')).toHaveCount(0);
+  await home.menuButton.click();
+  await expect(menu.title).toBeVisible();
+  await expect(menu.entryButton('Sleep Timer')).toBeVisible();
   for (const entry of ['Login', 'Promoções', 'Pedido de Oração', 'Sleep Timer'])
-    await expect(page.getByText(entry, { exact: true })).toBeVisible();
+    await expect(menu.entry(entry)).toBeVisible();
 
-  await expect(page.getByText('Notificações', { exact: true })).toBeVisible();
+  await expect(menu.topicsTitle).toBeVisible();
   for (const channel of TOPICS) {
-    await expect(page.getByText(channel, { exact: true })).toBeVisible();
-    await expect(page.getByRole('switch', { name: channel })).toBeChecked();
+    await expect(menu.topic(channel)).toBeVisible();
+    await expect(menu.topicSwitch(channel)).toBeChecked();
   }
 
-  await expect(page.getByText('Redes Sociais', { exact: true })).toBeVisible();
+  await expect(menu.socialTitle).toBeVisible();
   for (const network of ['whatsapp', 'facebook', 'instagram', 'youtube', 'telegram'])
-    await expect(page.getByRole('link', { name: network, exact: true })).toBeVisible();
+    await expect(menu.socialLink(network)).toBeVisible();
 
-  await expect(page.getByText('Entre em contato conosco:')).toBeVisible();
-  for (const action of ['Enviar e-mail', 'Ligar', 'Abrir site'])
-    await expect(page.getByRole('button', { name: action })).toBeVisible();
+  await expect(menu.contactTitle).toBeVisible();
+  for (const action of ['Enviar e-mail', 'Ligar', 'Abrir site'] as const)
+    await expect(menu.contactButton(action)).toBeVisible();
 
-  await expect(page.getByText('Aplicativo criado e desenvolvido pela')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Zelvara' })).toBeVisible();
-  await expect(page.getByText(/^\d+\.\d+\.\d+v$/)).toBeVisible();
+  await expect(menu.credits).toBeVisible();
+  await expect(menu.makerLogo).toBeVisible();
+  await expect(menu.version).toBeVisible();
 
-  const news = page.getByRole('switch', { name: TOPICS[0] });
+  const news = menu.topicSwitch(TOPICS[0]);
   await news.click();
   await expect(news).not.toBeChecked();
   await expect.poll(() => subscriptions('unsubscribe').length).toBe(1);
@@ -83,12 +86,14 @@ test('the WhatsApp icon opens the chat with the station number in a new tab', as
     .route('https://api.whatsapp.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }),
     );
-  await reachHome(page, openApp);
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  const home = new HomePage(page);
+  const menu = new SideMenu(page);
+  await home.reach(openApp);
+  await home.menuButton.click();
 
   const opened = page.context().waitForEvent('page');
-  await page.getByRole('link', { name: 'whatsapp', exact: true }).click();
+  await menu.socialLink('whatsapp').click();
   const tab = await opened;
   await tab.waitForURL('https://api.whatsapp.com/send?phone=+5511987654321');
-  await expect(page.getByText('MENU', { exact: true })).toBeVisible();
+  await expect(menu.title).toBeVisible();
 });

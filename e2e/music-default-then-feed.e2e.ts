@@ -6,10 +6,7 @@ test('the home screen shows the default song without votes, then the feed song a
   broker,
   openApp,
 }) => {
-  await fetch(`${broker.url}/__dev/music/current`, {
-    method: 'POST',
-    body: JSON.stringify({ index: 1 }),
-  });
+  await broker.control.pinSong(1);
   // The first poll finds the feed down (the client sends a failed request once more).
   broker.control.fault({ path: '/feeds/nowplaying.json', status: 503, times: 2 });
   // No house banners: the popup would lie over the home screen.
@@ -37,7 +34,13 @@ test('the home screen shows the default song without votes, then the feed song a
   const album = await page.request.get(`${broker.url}/images/albums/1.png`);
   expect(album.headers()['content-type']).toBe('image/png');
 
-  await page.clock.runFor(30_000);
+  // Two more polls. The client's time limit runs on the page clock too, so each poll's answer
+  // is awaited before the clock moves on: a jump past a pending request would time it out.
+  for (let poll = 0; poll < 2; poll += 1) {
+    const answered = page.waitForResponse((r) => r.url().includes('/feeds/nowplaying.json'));
+    await page.clock.runFor(15_000);
+    await answered;
+  }
   expect(broker.control.requests('searchMusicData/')).toHaveLength(1);
   expect(broker.control.requests('blacklist', 'POST')).toHaveLength(1);
 });

@@ -13,11 +13,7 @@ test("the browser's media controls follow the song on air, the station while non
   broker,
   openApp,
 }) => {
-  const pin = (index: number) =>
-    fetch(`${broker.url}/__dev/music/current`, {
-      method: 'POST',
-      body: JSON.stringify({ index }),
-    });
+  const pin = (index: number) => broker.control.pinSong(index);
   await pin(1);
   // The first poll finds the feed down, so the station shows first.
   broker.control.fault({ path: '/feeds/nowplaying.json', status: 503, times: 2 });

@@ -1,42 +1,33 @@
 import { expect, test } from './fixtures';
-import { reachHome } from './featureSteps';
+import { Dialog } from './pages/dialog';
+import { HomePage } from './pages/homePage';
 
 test('a like is sent once: "Sucesso!" and the filled thumb, then "Atenção" on the second', async ({
   page,
   broker,
   openApp,
 }) => {
-  await fetch(`${broker.url}/__dev/music/current`, {
-    method: 'POST',
-    body: JSON.stringify({ index: 0 }),
-  });
+  await broker.control.pinSong(0);
   // No house banners: the popup would lie over the home screen.
   broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
   await page.clock.install();
-  await reachHome(page, openApp);
+  const home = new HomePage(page);
+  await home.reach(openApp);
 
-  const like = page.getByRole('button', { name: 'Gostei', exact: true });
-  await expect(page.getByText('Manhã de Sol', { exact: true })).toBeVisible();
-  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await expect(home.text('Manhã de Sol')).toBeVisible();
+  await expect(home.likeButton).toHaveAttribute('aria-pressed', 'false');
 
-  await like.click();
-  await expect(page.getByText('Sucesso!', { exact: true })).toBeVisible();
-  await expect(
-    page.getByText('Seu voto foi enviado e agradecemos sua participação em nossa programação'),
-  ).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(like).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByRole('button', { name: 'Não gostei' })).toHaveAttribute(
-    'aria-pressed',
-    'false',
-  );
+  await home.likeTheSong();
+  const sent = new Dialog(page, 'Sucesso!');
+  await sent.expectText('Seu voto foi enviado e agradecemos sua participação em nossa programação');
+  await sent.close('OK');
+  await expect(home.likeButton).toHaveAttribute('aria-pressed', 'true');
+  await expect(home.dislikeButton).toHaveAttribute('aria-pressed', 'false');
 
-  await like.click();
-  await expect(page.getByText('Atenção', { exact: true })).toBeVisible();
-  await expect(
-    page.getByText('Seu voto não foi computado pois você já votou nessa música.'),
-  ).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await home.likeTheSong();
+  const refused = new Dialog(page, 'Atenção');
+  await refused.expectText('Seu voto não foi computado pois você já votou nessa música.');
+  await refused.close('OK');
 
   const votes = broker.control.records<Record<string, string>>('music-votes');
   expect(votes).toHaveLength(1);

@@ -1,34 +1,33 @@
 import { expect, test } from './fixtures';
-import { logInOnLoginScreen, openMenuEntry, reachHome } from './featureSteps';
+import { DEMO_LISTENER } from './featureSteps';
+import { Dialog } from './pages/dialog';
+import { HomePage } from './pages/homePage';
+import { LoginPage } from './pages/loginPage';
+import { PrayerPage } from './pages/prayerPage';
 
 test('prayer request: subject, state and city chosen, the request sent and received', async ({
   page,
   broker,
   openApp,
 }) => {
-  await reachHome(page, openApp);
-  await openMenuEntry(page, 'Login');
-  await logInOnLoginScreen(page);
+  const home = new HomePage(page);
+  const prayer = new PrayerPage(page);
+  await home.reach(openApp);
+  await home.openMenuEntry('Login');
+  await new LoginPage(page).logIn(DEMO_LISTENER);
 
-  await page.getByRole('button', { name: 'PEDIDO DE ORAÇÃO', exact: true }).click();
-  await expect(
-    page.getByText('Preencha o formulário abaixo para enviar seu pedido de oração:'),
-  ).toBeVisible();
-  const send = page.getByRole('button', { name: 'Enviar pedido' });
-  await expect(send).toBeDisabled();
+  await home.prayerButton.click();
+  await prayer.expectShown();
+  await expect(prayer.sendButton).toBeDisabled();
 
-  await page.getByTestId('prayer-subject').click();
-  await page.getByText('FAMÍLIA', { exact: true }).click();
-  await page.getByTestId('prayer-state').click();
-  await page.getByText('SÃO PAULO', { exact: true }).click();
-  await page.getByTestId('prayer-city').click();
-  await page.getByText('CAMPINAS', { exact: true }).click();
-  await page.getByLabel('Digite seu pedido').fill('Pela saúde da minha família');
-  await send.click();
+  await prayer.pick('subject', 'FAMÍLIA');
+  await prayer.pick('state', 'SÃO PAULO');
+  await prayer.pick('city', 'CAMPINAS');
+  await prayer.write('Pela saúde da minha família');
+  await prayer.send();
 
-  await expect(page.getByText('Sucesso', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.getByRole('button', { name: 'PEDIDO DE ORAÇÃO', exact: true })).toBeVisible();
+  await new Dialog(page, 'Sucesso').press('Voltar');
+  await expect(home.prayerButton).toBeVisible();
 
   expect(broker.control.records('prayer')).toEqual([
     expect.objectContaining({

@@ -1,5 +1,9 @@
 import { expect, test } from './fixtures';
-import { logInOnLoginScreen, openMenuEntry, reachHome } from './featureSteps';
+import { DEMO_LISTENER } from './featureSteps';
+import { Dialog } from './pages/dialog';
+import { HomePage } from './pages/homePage';
+import { LoginPage } from './pages/loginPage';
+import { LOGIN_NEEDED_TEXT, PromotionsPage } from './pages/promotionsPage';
 
 test('promotions: the swipe hint, the login gate, one enrolment and the refusal of a second', async ({
   page,
@@ -7,13 +11,15 @@ test('promotions: the swipe hint, the login gate, one enrolment and the refusal 
   openApp,
 }) => {
   const start = new Date('2026-06-01T12:00:00');
+  const home = new HomePage(page);
+  const promotions = new PromotionsPage(page);
   await page.clock.install({ time: start });
-  await reachHome(page, openApp);
+  await home.reach(openApp);
 
   // The countdown runs on the page clock from here on.
   await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-  await openMenuEntry(page, 'Promoções');
-  await expect(page.getByText('Show de Verão Solvi')).toBeVisible();
+  await home.openMenuEntry('Promoções');
+  await expect(promotions.promotion('Show de Verão Solvi')).toBeVisible();
   await expect(page.getByText('Fechando em 5 segundos...')).toBeVisible();
   await page.clock.runFor(1_000);
   await expect(page.getByText('Fechando em 4 segundos...')).toBeVisible();
@@ -21,31 +27,24 @@ test('promotions: the swipe hint, the login gate, one enrolment and the refusal 
   await expect(page.getByText(/Fechando em/)).toBeHidden();
   await page.clock.resume();
 
-  await page.getByRole('button', { name: 'Detalhes' }).first().click();
+  await promotions.openFirstDetails();
   await expect(page.getByText('Qual é a frequência da Rádio Solvi FM?')).toBeVisible();
-  await page.getByLabel('Resposta').fill('98,7');
-  await page.getByRole('button', { name: 'Participar' }).click();
-  await expect(
-    page.getByText(
-      'Para participar das promoções você deve estar logado. Gostaria de realizar login agora?',
-    ),
-  ).toBeVisible();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await logInOnLoginScreen(page);
+  await promotions.takePart('98,7');
+  const gate = new Dialog(page);
+  await gate.expectText(LOGIN_NEEDED_TEXT);
+  await gate.press('Login');
+  await new LoginPage(page).logIn(DEMO_LISTENER);
 
   // Back on the details, now logged in.
-  await page.getByLabel('Resposta').fill('98,7');
-  await page.getByRole('button', { name: 'Participar' }).click();
-  await expect(page.getByText('Sucesso', { exact: true })).toBeVisible();
-  await expect(page.getByText(/Inscrição realizada com sucesso!/)).toBeVisible();
-  await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.getByRole('button', { name: 'Detalhes' }).first()).toBeVisible();
+  await promotions.takePart('98,7');
+  const enrolled = new Dialog(page, 'Sucesso');
+  await enrolled.expectText(/Inscrição realizada com sucesso!/);
+  await enrolled.press('Voltar');
+  await expect(promotions.detailsButton()).toBeVisible();
 
-  await page.getByRole('button', { name: 'Detalhes' }).first().click();
-  await page.getByLabel('Resposta').fill('98,7');
-  await page.getByRole('button', { name: 'Participar' }).click();
-  await expect(page.getByText('Atenção', { exact: true })).toBeVisible();
-  await expect(page.getByText('Você já está participando desta promoção.')).toBeVisible();
+  await promotions.openFirstDetails();
+  await promotions.takePart('98,7');
+  await new Dialog(page, 'Atenção').expectText('Você já está participando desta promoção.');
 
   const enrolments = broker.control.records<{ gift_promo_id: number; answer: string }>(
     'promotions',
@@ -64,8 +63,9 @@ test('a promotions list holding a null entry shows the other promotions', async 
     status: 200,
     body: JSON.stringify({ promocoes: [null, ...seed.promocoes] }),
   });
-  await reachHome(page, openApp);
-  await openMenuEntry(page, 'Promoções');
-  await expect(page.getByText('Show de Verão Solvi')).toBeVisible();
+  const home = new HomePage(page);
+  await home.reach(openApp);
+  await home.openMenuEntry('Promoções');
+  await expect(new PromotionsPage(page).promotion('Show de Verão Solvi')).toBeVisible();
   await expect(page.getByText('Não foi possível mostrar esta tela.')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { reachHome } from './featureSteps';
 import { expect, test, type TestBroker } from './fixtures';
+import { Dialog } from './pages/dialog';
 
 type OpenApp = Parameters<typeof reachHome>[1];
 
@@ -12,9 +13,8 @@ interface PushRecord {
   messageId?: string;
 }
 
-async function connectedTokens(broker: TestBroker): Promise<string[]> {
-  const answer = await fetch(`${broker.url}/__dev/push/clients`);
-  return ((await answer.json()) as { tokens: string[] }).tokens;
+function connectedTokens(broker: TestBroker): Promise<string[]> {
+  return broker.control.push.clients();
 }
 
 /**
@@ -34,19 +34,14 @@ async function openListening(page: Page, broker: TestBroker, openApp: OpenApp): 
 
 /** Sends a push message through the broker's control to the page listening with `token`. */
 async function sendPush(broker: TestBroker, token: string, data: Record<string, string>) {
-  const answer = await fetch(`${broker.url}/__dev/push/send`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token, data }),
-  });
-  expect(await answer.json()).toEqual(expect.objectContaining({ delivered: 1 }));
+  expect(await broker.control.push.send(token, data)).toBe(1);
 }
 
 /** The app's alert dialog showing this title and text. */
-async function expectDialog(page: Page, title: string, message: string) {
-  const dialog = page.getByTestId('dialog');
-  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
-  await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+async function expectDialog(page: Page, title: string, message: string): Promise<Dialog> {
+  const dialog = new Dialog(page);
+  await dialog.expectText(title);
+  await dialog.expectText(message);
   return dialog;
 }
 
@@ -65,9 +60,9 @@ test('a push message with a web address shows its dialog, and "Acessar" opens th
   });
 
   const dialog = await expectDialog(page, 'Festival Solvi', 'Confira a programação completa.');
-  await expect(dialog.getByRole('button', { name: 'Fechar', exact: true })).toBeVisible();
+  await expect(dialog.button('Fechar')).toBeVisible();
   const opened = page.context().waitForEvent('page');
-  await dialog.getByRole('button', { name: 'Acessar', exact: true }).click();
+  await dialog.press('Acessar');
   const tab = await opened;
   await tab.waitForURL(address);
   await expect(page.getByText('Festival Solvi', { exact: true })).toHaveCount(0);
@@ -93,9 +88,9 @@ test('a push message with a content id shows its dialog, and "Ler" asks for that
   });
 
   const dialog = await expectDialog(page, 'Nova entrevista', 'Ouça agora no app.');
-  await expect(dialog.getByRole('button', { name: 'Fechar', exact: true })).toBeVisible();
-  await expect(dialog.getByRole('button', { name: 'Acessar' })).toHaveCount(0);
-  await dialog.getByRole('button', { name: 'Ler', exact: true }).click();
+  await expect(dialog.button('Fechar')).toBeVisible();
+  await expect(dialog.button('Acessar')).toHaveCount(0);
+  await dialog.press('Ler');
   await expect
     .poll(() => traces.filter((t) => t.includes('#=PUSH=> content id abc12')))
     .toHaveLength(1);

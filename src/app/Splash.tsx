@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { themedStyles, useAppTheme } from '../config/theme';
 import { jsonText } from '../services/radio';
 import type { RadioRecord } from '../services/radioRecord';
 import { useAdMobStore } from '../stores/AdMobProvider';
@@ -47,6 +48,8 @@ function newerStoreVersionOf(
  * then hands over to the main screens. The native launch screen stays in front of it.
  */
 export function Splash({ unitId, onSplashDismissed }: SplashProps) {
+  const styles = useStyles();
+  const { colors } = useAppTheme();
   const { platform } = useDeps();
   const radio = useRadioStore();
   const admob = useAdMobStore();
@@ -186,12 +189,12 @@ export function Splash({ unitId, onSplashDismissed }: SplashProps) {
   // After a failed start the launch screen is gone, so a new attempt shows that it is working.
   return (
     <View testID="splash" style={styles.splash}>
-      {attempt > 0 ? <ActivityIndicator size="large" color="white" /> : null}
+      {attempt > 0 ? <ActivityIndicator size="large" color={colors.onDark} /> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   final: {
     flex: 1,
@@ -199,7 +202,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.sheet,
   },
-  finalText: { fontSize: 18, textAlign: 'center', color: '#000000' },
-});
+  finalText: { fontSize: 18, textAlign: 'center', color: colors.text },
+}));

@@ -44,7 +44,7 @@ function Choice({
       <KitIcon
         name={checked ? glyphs[0] : glyphs[1]}
         size={24}
-        color={checked ? colors.primary : '#757575'}
+        color={checked ? colors.primary : colors.unchecked}
       />
       {children}
     </Pressable>

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../config/theme';
 import { useDeps } from '../stores/DepsProvider';
 import { useRadio } from '../stores/RadioProvider';
 import { isSafeLink } from '../util/isSafeLink';
-import { strigPhoneNumber } from '../util/strigPhoneNumber';
+import { strigPhoneNumber } from '../util/stripPhoneNumber';
 import { AppIcon } from './icons/AppIcon';
 import type { SolidGlyph } from './icons/glyphs';
 
@@ -40,12 +41,16 @@ function dialNumber(phone: string): string {
 
 /** E-mail, phone and site of the station in use, one icon each. */
 export function ContactUsComponent({
-  iconColor = 'rgba(28, 28, 30, 0.68)',
+  iconColor: iconColorProp,
   iconSize = 24,
-  backgroundColor = 'transparent',
-  textColor = 'black',
+  backgroundColor: backgroundColorProp,
+  textColor: textColorProp,
   onDialogClosed,
 }: ContactUsComponentProps) {
+  const { colors } = useAppTheme();
+  const iconColor = iconColorProp ?? colors.iconMuted;
+  const backgroundColor = backgroundColorProp ?? colors.clear;
+  const textColor = textColorProp ?? colors.text;
   const { platform } = useDeps();
   const currentRadio = useRadio((s) => s.currentRadio);
   const [contact, setContact] = useState<Contact>({ email: '', phone: '', site: '' });

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../config/theme';
 import { useDeps } from '../stores/DepsProvider';
 
 export interface CreditsFooterComponentProps {
@@ -11,9 +12,12 @@ const MAKER_LOGO = require('../assets/img/logo-zelvara-preta.png') as number;
 
 /** The maker's credits and the installed version. */
 export function CreditsFooterComponent({
-  backgroundColor = 'transparent',
-  textColor = 'black',
+  backgroundColor: backgroundColorProp,
+  textColor: textColorProp,
 }: CreditsFooterComponentProps) {
+  const { colors } = useAppTheme();
+  const backgroundColor = backgroundColorProp ?? colors.clear;
+  const textColor = textColorProp ?? colors.text;
   const { platform } = useDeps();
   return (
     <View style={[styles.block, { backgroundColor }]}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text } from 'react-native';
 
+import { useAppTheme } from '../config/theme';
 import { useDeps } from '../stores/DepsProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../util/appEvents';
 
@@ -18,10 +19,14 @@ const FADE_MS = 200;
 /** Full-screen overlay shown while a screen waits on the broker, driven by the app event bus. */
 export function LoadingComponent({
   message = 'Carregando...',
-  textColor = 'white',
-  spinnerColor = 'white',
-  backgroundRgba = 'rgba(0, 0, 0, 0.55)',
+  textColor: textColorProp,
+  spinnerColor: spinnerColorProp,
+  backgroundRgba: backgroundRgbaProp,
 }: LoadingComponentProps) {
+  const { colors } = useAppTheme();
+  const textColor = textColorProp ?? colors.onDark;
+  const spinnerColor = spinnerColorProp ?? colors.onDark;
+  const backgroundRgba = backgroundRgbaProp ?? colors.loadingScrim;
   const { events } = useDeps();
   const [visible, setVisible] = useState(false);
   // Stays drawn while it fades out after `visible` turned false.

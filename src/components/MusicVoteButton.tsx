@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { MusicError, VoteValue, VotedType } from '../services/music';
+import { DUPLICATE_VOTE, type VoteValue, type VotedType } from '../services/music';
 import { useDeps } from '../stores/DepsProvider';
 import { useMusic, useMusicStore } from '../stores/MusicProvider';
 import { useRadio } from '../stores/RadioProvider';
-import { useUserStore } from '../stores/UserProvider';
+import { useOptionalUserStore } from '../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../util/appEvents';
 import { AppIcon } from './icons/AppIcon';
 import type { GlyphName } from './icons/glyphs';
@@ -26,19 +26,14 @@ interface VoteKind {
   logsLoading: boolean;
 }
 
-/**
- * The listener store, or undefined while the stack mounts none: a vote then goes without
- * `listener_id`, as for a listener who is not logged in.
- */
-function useOptionalUserStore() {
-  try {
-    return useUserStore();
-  } catch {
-    return undefined;
-  }
-}
-
 const VOTE_SENT = 'Seu voto foi enviado e agradecemos sua participação em nossa programação';
+const DUPLICATE_VOTE_TEXT = 'Seu voto não foi computado pois você já votou nessa música.';
+const VOTE_NOT_SENT_TEXT = 'Houve um problema no envio do seu voto. Tente novamente mais tarde.';
+
+/** The listener's text for a vote that failed: refused on the device, or not delivered. */
+function voteFailureText(failure: unknown): string {
+  return failure === DUPLICATE_VOTE ? DUPLICATE_VOTE_TEXT : VOTE_NOT_SENT_TEXT;
+}
 
 /** The thumbs button of one vote kind; hidden while no real song is on show. */
 export function MusicVoteButton({
@@ -57,6 +52,7 @@ export function MusicVoteButton({
   const radioName = useRadio((s) => s.currentRadio?.name ?? '');
   const uniqueId = useRadio((s) => s.uniqueId);
   const loading = useRadio((s) => s.loadingNewRadioData);
+  // Without a listener store a vote goes without `listener_id`, as for a listener not logged in.
   const user = useOptionalUserStore();
   const lastLoading = useRef(loading);
 
@@ -76,7 +72,7 @@ export function MusicVoteButton({
       .vote(radioKey, artist, title, kind.vote, uniqueId, listenerId)
       .then(
         () => platform.dialogs.alert('Sucesso!', VOTE_SENT),
-        (error: MusicError) => platform.dialogs.alert('Atenção', error?.message),
+        (failure: unknown) => platform.dialogs.alert('Atenção', voteFailureText(failure)),
       )
       .finally(() => events.emit(EVENT_SHOW_LOAD_SCREEN, false));
   };

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
+import { themedStyles } from '../config/theme';
 import { useDeps } from '../stores/DepsProvider';
 
 export const OFFLINE_TEXT = 'Sem conexão com a internet';
 
 /** A slim strip while the device has no network; screen readers announce it when it appears. */
 export function OfflineNoticeComponent() {
+  const styles = useStyles();
   const { network } = useDeps().platform;
   const subscribe = useCallback((changed: () => void) => network.onChange(changed), [network]);
   const online = useSyncExternalStore(subscribe, () => network.isOnline());
@@ -28,7 +30,7 @@ export function OfflineNoticeComponent() {
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { backgroundColor: '#323232', paddingVertical: 4, paddingHorizontal: 8 },
-  text: { color: 'white', fontSize: 13, textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) => ({
+  strip: { backgroundColor: colors.noticeBackground, paddingVertical: 4, paddingHorizontal: 8 },
+  text: { color: colors.onDark, fontSize: 13, textAlign: 'center' },
+}));

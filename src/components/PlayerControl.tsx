@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useAppTheme } from '../config/theme';
+import { themedStyles, useAppTheme } from '../config/theme';
 import { usePlayer, usePlayerStore } from '../stores/PlayerProvider';
 import { PLAYER_STATE } from '../stores/player';
 
@@ -12,8 +12,10 @@ export interface PlayerControlProps {
   fontSize?: number;
 }
 
-export function PlayerControl({ fontColor = 'white', fontSize = 40 }: PlayerControlProps) {
+export function PlayerControl({ fontColor: fontColorProp, fontSize = 40 }: PlayerControlProps) {
+  const styles = useStyles();
   const { colors } = useAppTheme();
+  const fontColor = fontColorProp ?? colors.onDark;
   const playerState = usePlayer((s) => s.playerState);
   const reconnecting = usePlayer((s) => s.reconnecting);
   const player = usePlayerStore();
@@ -60,9 +62,9 @@ export function PlayerControl({ fontColor = 'white', fontSize = 40 }: PlayerCont
   return <View style={[styles.circle, { backgroundColor: colors.primary }]}>{content}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // The kit draws icon buttons on its white surface colour; here the circle is the background.
-  button: { backgroundColor: 'transparent' },
+  button: { backgroundColor: colors.clear },
   reconnecting: { alignItems: 'center', justifyContent: 'center', width: 80, height: 80 },
   label: { fontSize: 10, marginTop: 2 },
   circle: {
@@ -72,4 +74,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

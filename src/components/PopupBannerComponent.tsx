@@ -3,13 +3,13 @@ import {
   Image,
   Modal,
   Pressable,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { themedStyles, useAppTheme } from '../config/theme';
 import type { PictureSize } from '../platform/picture';
 import { loadedPictureSize } from '../platform/picture/pictureSize';
 import type { KeyValueStore } from '../platform/storage';
@@ -79,6 +79,8 @@ async function chooseBanner(
 }
 
 export function PopupBannerComponent({ hash }: { hash?: string }) {
+  const styles = useStyles();
+  const { colors } = useAppTheme();
   const { platform } = useDeps();
   const brixAds = useBrixAdsStore();
   const [banner, setBanner] = useState<BannerRecord | null>(null);
@@ -183,8 +185,8 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
         <Button
           mode="contained"
           icon="close"
-          buttonColor="#FFFFFF"
-          textColor="#000000"
+          buttonColor={colors.sheet}
+          textColor={colors.text}
           uppercase={false}
           onPress={close}
           style={[styles.close, closeStyle]}
@@ -196,12 +198,12 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)', padding: INSET },
+const useStyles = themedStyles((colors) => ({
+  backdrop: { flex: 1, backgroundColor: colors.popupScrim, padding: INSET },
   area: { flex: 1 },
   // Sized to the drawn picture, so the rounded corners are the picture's own.
   frame: { borderRadius: 10, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   close: { position: 'absolute' },
-});
+}));

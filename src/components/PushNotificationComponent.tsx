@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { APP_CONFIG } from '../config';
+import { useAppTheme } from '../config/theme';
 import type { Topic } from '../services/push';
 import { useDeps } from '../stores/DepsProvider';
 import { usePush, usePushStore } from '../stores/PushProvider';
@@ -16,10 +17,14 @@ export interface PushNotificationComponentProps {
 
 /** The station's notification topics with a switch each, or why there are none. */
 export function PushNotificationComponent({
-  titleColor = 'black',
-  textColor = 'black',
-  toggleColor = 'black',
+  titleColor: titleColorProp,
+  textColor: textColorProp,
+  toggleColor: toggleColorProp,
 }: PushNotificationComponentProps) {
+  const { colors } = useAppTheme();
+  const titleColor = titleColorProp ?? colors.text;
+  const textColor = textColorProp ?? colors.text;
+  const toggleColor = toggleColorProp ?? colors.text;
   const { platform } = useDeps();
   const push = usePushStore();
   const pushState = usePush((s) => s);

@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { themedStyles } from '../config/theme';
 import type { Logger } from '../platform/logger';
 import { asJson } from '../services/music';
 import { useDeps } from '../stores/DepsProvider';
@@ -40,15 +41,20 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.fallback} testID="screen-error">
-        <Text style={styles.text}>{SCREEN_ERROR_TEXT}</Text>
-        <Button uppercase={false} mode="contained" onPress={this.back}>
-          Voltar
-        </Button>
-      </View>
-    );
+    return <ScreenErrorNotice onBack={this.back} />;
   }
+}
+
+function ScreenErrorNotice({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.fallback} testID="screen-error">
+      <Text style={styles.text}>{SCREEN_ERROR_TEXT}</Text>
+      <Button uppercase={false} mode="contained" onPress={onBack}>
+        Voltar
+      </Button>
+    </View>
+  );
 }
 
 /**
@@ -60,13 +66,13 @@ export function ScreenErrorBoundary(props: Omit<BoundaryProps, 'log'>) {
   return <Boundary {...props} log={log} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fallback: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'white',
+    backgroundColor: colors.sheet,
   },
-  text: { fontSize: 16, textAlign: 'center', marginBottom: 16, color: 'black' },
-});
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 16, color: colors.text },
+}));

@@ -28,7 +28,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
   const isLogged = useUser(selectIsLogged);
   // A closed drawer stays mounted off screen; screen readers must not reach into it.
   const hidden = useDrawerStatus() !== 'open';
-  const itemColor = colors.menuItensColor;
+  const itemColor = colors.menuItemsColor;
 
   const entries: Entry[] = [
     isLogged

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../config';
+import { useAppTheme } from '../config/theme';
 import { useDeps } from '../stores/DepsProvider';
 import { useRadio } from '../stores/RadioProvider';
 import { AppIcon } from './icons/AppIcon';
@@ -20,10 +21,13 @@ function hasBrandGlyph(name: string): boolean {
 
 /** The station's social networks, one brand icon each, in the record's order. */
 export function SocialNetworksComponent({
-  iconColor = 'black',
+  iconColor: iconColorProp,
   iconSize = 30,
-  backgroundColor = 'transparent',
+  backgroundColor: backgroundColorProp,
 }: SocialNetworksComponentProps) {
+  const { colors } = useAppTheme();
+  const iconColor = iconColorProp ?? colors.text;
+  const backgroundColor = backgroundColorProp ?? colors.clear;
   const { platform } = useDeps();
   const hasStation = useRadio((s) => Boolean(s.radioData?.key));
   const networks = useRadio((s) => s.radioData?.social_networks);

@@ -96,9 +96,22 @@ function errorBodyText(data: unknown): string | undefined {
 }
 
 /** Why an answer was given up before it was decoded; undefined while it is still welcome. */
-type Refusal = string | undefined;
+type Refusal = { why: string; reason: 'timeout' | 'too-large' } | undefined;
 
-class RefusedAnswer extends Error {}
+class RefusedAnswer extends Error {
+  constructor(
+    readonly reason: 'timeout' | 'too-large',
+    /** The request as axios sent it, when it got that far. */
+    readonly config?: AxiosRequestConfig,
+  ) {
+    super(reason);
+  }
+}
+
+/** Why a request that yielded no answer failed. */
+function reasonOf(error: unknown): NonNullable<BrokerFailure['reason']> {
+  return error instanceof RefusedAnswer ? error.reason : 'network';
+}
 
 function createInstance(options: BrokerClientOptions): AxiosInstance {
   const common: RawAxiosRequestHeaders = {};
@@ -152,12 +165,15 @@ export function createBrokerClient(options: BrokerClientOptions): BrokerClient {
     const timeoutMs = limits?.timeoutMs ?? defaults.timeoutMs;
     const controller = new AbortController();
     let refusal: Refusal;
-    const refuse = (why: string) => {
+    const refuse = (why: NonNullable<Refusal>) => {
       refusal ??= why;
       controller.abort();
     };
-    const tooLarge = `larger than ${maxBytes} bytes`;
-    const timer = setTimeout(() => refuse(`no answer within ${timeoutMs} ms`), timeoutMs);
+    const tooLarge = { why: `larger than ${maxBytes} bytes`, reason: 'too-large' } as const;
+    const timer = setTimeout(
+      () => refuse({ why: `no answer within ${timeoutMs} ms`, reason: 'timeout' }),
+      timeoutMs,
+    );
     try {
       const response = await instance.request({
         ...config,
@@ -169,7 +185,7 @@ export function createBrokerClient(options: BrokerClientOptions): BrokerClient {
       });
       const { data } = response;
       if (typeof data === 'string' && data.length > maxBytes) refuse(tooLarge);
-      if (refusal !== undefined) throw new RefusedAnswer(refusal);
+      if (refusal !== undefined) throw new RefusedAnswer(refusal.reason, response.config);
       return response;
     } catch (error) {
       if (
@@ -178,8 +194,10 @@ export function createBrokerClient(options: BrokerClientOptions): BrokerClient {
         /maxContentLength/.test(error.message)
       )
         refusal = tooLarge;
-      if (refusal !== undefined) log.error(`API answer refused: ${refusal}`);
-      throw error;
+      if (refusal === undefined) throw error;
+      log.error(`API answer refused: ${refusal.why}`);
+      if (error instanceof RefusedAnswer) throw error;
+      throw new RefusedAnswer(refusal.reason, axios.isAxiosError(error) ? error.config : undefined);
     } finally {
       clearTimeout(timer);
     }
@@ -226,11 +244,19 @@ export function createBrokerClient(options: BrokerClientOptions): BrokerClient {
     let second: AxiosResponse;
     try {
       second = await bounded(plain, retry, limits);
-    } catch {
-      throw { request: { ...sent, body } } satisfies BrokerFailure;
+    } catch (error) {
+      throw {
+        request: { ...sent, body },
+        status: first.status,
+        reason: reasonOf(error),
+      } satisfies BrokerFailure;
     }
     if (isSuccess(second)) return toResponse<T>(second);
-    throw { request: { ...sent, body }, response: responseRecord(second) } satisfies BrokerFailure;
+    throw {
+      request: { ...sent, body },
+      response: responseRecord(second),
+      status: first.status,
+    } satisfies BrokerFailure;
   }
 
   async function send<T>(
@@ -242,8 +268,12 @@ export function createBrokerClient(options: BrokerClientOptions): BrokerClient {
       first = await bounded(main, attempt, limits);
     } catch (error) {
       logError(undefined);
-      const config = axios.isAxiosError(error) ? error.config : undefined;
-      throw { request: requestAsSent(config, attempt) } satisfies BrokerFailure;
+      const config =
+        axios.isAxiosError(error) || error instanceof RefusedAnswer ? error.config : undefined;
+      throw {
+        request: requestAsSent(config, attempt),
+        reason: reasonOf(error),
+      } satisfies BrokerFailure;
     }
     if (isSuccess(first)) return toResponse<T>(first);
     logError(first);

@@ -20,6 +20,10 @@ export interface BrokerFailure {
     headers: Record<string, string>;
     data: unknown;
   };
+  /** Status of the first, error answer, whatever became of the second attempt. */
+  status?: number;
+  /** Why no answer came, when none did: none at all, none in time, or one refused. */
+  reason?: 'network' | 'timeout' | 'too-large';
 }
 
 /** Bounds of one request, tighter than the client's own where the caller knows its answers are small. */

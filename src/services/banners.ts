@@ -1,5 +1,6 @@
 import type { Logger } from '../platform/logger';
 import type { BrokerClient } from './apiTypes';
+import { toServiceFailure } from './failure';
 import { isEntry, keepValid } from './listElements';
 
 /** One house banner as the broker serves it (the fields the app reads). */
@@ -19,28 +20,18 @@ export interface BannersRequest {
   uuid: string;
 }
 
+/** What the house-banner store rejects with when it has no station to ask for. */
 export interface BannerError {
   message: string;
   params: string;
   statusCode: string;
 }
 
-export const BANNERS_FETCH_ERROR_MESSAGE =
-  'Ocorreu um erro ao recuperar os dados. Tente novamente mais tarde.';
-
 /** A banner needs its picture; everything else has a fallback. */
 function toBanner(value: unknown): BannerRecord | undefined {
   return isEntry(value) && typeof value.url_image_show === 'string' && value.url_image_show !== ''
     ? (value as unknown as BannerRecord)
     : undefined;
-}
-
-function describe(error: unknown): string {
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
 }
 
 /**
@@ -56,12 +47,7 @@ export async function getBanners(
   try {
     ({ data } = await api.post<unknown>('ads/getAll', body));
   } catch (error) {
-    const failure: BannerError = {
-      message: BANNERS_FETCH_ERROR_MESSAGE,
-      params: describe(error),
-      statusCode: '500',
-    };
-    throw failure;
+    throw toServiceFailure(error);
   }
   return Array.isArray(data) ? keepValid(data, toBanner, 'Banners', log) : [];
 }

@@ -1,12 +1,8 @@
 import { APP_CONFIG } from '../config';
 import type { Logger } from '../platform/logger';
 import type { KeyValueStore } from '../platform/storage';
-import {
-  isBrokerFailure,
-  serverErrorBody,
-  type BrokerClient,
-  type BrokerResponse,
-} from './apiTypes';
+import { isBrokerFailure, type BrokerClient, type BrokerResponse } from './apiTypes';
+import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
 
 /** The server's listener id; its type is the server's business, so it is passed back as received. */
 export type ListenerId = string | number;
@@ -24,12 +20,6 @@ export interface ListenerRecord {
 /** What `loggedUser` holds: the listener record, plus the device uuid once `setUserUuid` ran. */
 export interface StoredListenerRecord extends ListenerRecord {
   uuid?: string;
-}
-
-export interface ListenerErrorRecord {
-  message: string;
-  statusCode: string;
-  params: unknown;
 }
 
 export interface LoginCredentials {
@@ -91,15 +81,12 @@ const LOGGED_USER_KEY = 'loggedUser';
 
 const NOT_LOGGED_TEXT = 'Usuário não logado';
 const LOCAL_READ_ERROR_TEXT = 'Erro ao recuperar dados da base local.';
-const SIGNUP_ERROR_TEXT = 'Erro ao tentar cadastrar o usuário. Tente novamente mais tarde.';
-const RECOVER_ERROR_TEXT = 'Erro ao recuperar dados do usuário. Tente novamente mais tarde';
-const UPDATE_PASSWORD_ERROR_TEXT =
-  'Erro ao tentar cadastrar uma nova senha para o usuário. Tente novamente mais tarde';
 
 /**
  * JSON of a failure for a log line. Errors keep their name and message (JSON.stringify would
  * write "{}"); broker failures keep only their response, because the request body may hold the
- * listener's data or password digest.
+ * listener's data or password digest. A typed failure holds nothing of the request and is
+ * written whole.
  */
 export function jsonForLog(value: unknown): string {
   if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
@@ -177,10 +164,12 @@ function saveListenerData(
   );
 }
 
-class MissingListenerError extends Error {
-  constructor() {
-    super('reply without a listener record');
-    this.name = 'MissingListenerError';
+/** The data of a successful answer; every failure of the call becomes the typed failure. */
+async function post(deps: ListenerServiceDeps, path: string, body: object): Promise<unknown> {
+  try {
+    return (await deps.api.post(path, body)).data;
+  } catch (failure) {
+    throw toServiceFailure(failure);
   }
 }
 
@@ -190,31 +179,21 @@ async function postForListener(
   path: string,
   body: object,
 ): Promise<ListenerRecord> {
-  const response = await deps.api.post(path, body);
-  const record = isRecord(response.data) ? toListenerRecord(response.data.usuario) : undefined;
-  if (!record) throw new MissingListenerError();
+  const data = await post(deps, path, body);
+  const record = isRecord(data) ? toListenerRecord(data.usuario) : undefined;
+  if (!record) throw invalidAnswer();
   void saveListenerData(deps, record);
   return record;
-}
-
-function hasCode(body: Record<string, unknown> | undefined): boolean {
-  return body !== undefined && body.code !== undefined && body.code !== null && body.code !== '';
 }
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The server's message when its error body explains the failure with a code, else `fallback`. */
-function explainedMessage(failure: unknown, fallback: string): string {
-  const body = serverErrorBody(failure);
-  if (hasCode(body) && typeof body?.message === 'string' && body.message !== '')
-    return body.message;
-  return fallback;
-}
-
 export function get(deps: ListenerServiceDeps): Promise<BrokerResponse> {
-  return deps.api.get(`app/getAll?key=${encodeURIComponent(APP_CONFIG.app_key)}`);
+  return deps.api
+    .get(`app/getAll?key=${encodeURIComponent(APP_CONFIG.app_key)}`)
+    .catch((failure: unknown) => Promise.reject(toServiceFailure(failure)));
 }
 
 export async function getLoggedUser(deps: ListenerServiceDeps): Promise<StoredListenerRecord> {
@@ -223,19 +202,22 @@ export async function getLoggedUser(deps: ListenerServiceDeps): Promise<StoredLi
     text = await deps.storage.getItem(LOGGED_USER_KEY);
   } catch (error) {
     deps.log.error('Error getting data from storage - err:' + jsonForLog(error));
-    throw LOCAL_READ_ERROR_TEXT;
+    throw new ServiceFailure('storage', { detail: LOCAL_READ_ERROR_TEXT });
   }
-  if (text === null) throw NOT_LOGGED_TEXT;
+  if (text === null) throw new ServiceFailure('absent', { detail: NOT_LOGGED_TEXT });
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    // The engine's own message quotes the text, which holds the listener's data.
-    throw new SyntaxError('stored listener record is not valid JSON');
+    // Not the engine's own message: it quotes the text, which holds the listener's data.
+    throw new ServiceFailure('invalid-answer', {
+      detail: 'stored listener record is not valid JSON',
+    });
   }
   // Everyone reads the held record as texts, so a damaged one is refused rather than held.
   const record = toListenerRecord(parsed);
-  if (!record) throw new TypeError('stored listener record is damaged');
+  if (!record)
+    throw new ServiceFailure('invalid-answer', { detail: 'stored listener record is damaged' });
   const uuid = isRecord(parsed) ? parsed.uuid : undefined;
   return typeof uuid === 'string' ? { ...record, uuid } : record;
 }
@@ -247,34 +229,25 @@ export function getUserData(
 ): Promise<unknown> {
   return deps.api
     .get(`user/getUserData?appKey=${encodeURIComponent(appKey)}&email=${encodeURIComponent(email)}`)
-    .then((response) => response.data);
+    .then(
+      (response) => response.data,
+      (failure: unknown) => Promise.reject(toServiceFailure(failure)),
+    );
 }
 
 export function listenerExists(
   deps: ListenerServiceDeps,
   body: { app_key: string; id: ListenerId },
 ): Promise<true> {
-  return deps.api.post('listenerExists', body).then(
-    () => true as const,
-    () => Promise.reject(false),
-  );
+  return post(deps, 'listenerExists', body).then(() => true as const);
 }
 
-export async function login(
+/** Rejects with the typed failure; its `code` and `message` are the server's. */
+export function login(
   deps: ListenerServiceDeps,
   credentials: LoginCredentials,
 ): Promise<ListenerRecord> {
-  try {
-    return await postForListener(deps, 'listenerLogin', credentials);
-  } catch (failure) {
-    const body = serverErrorBody(failure);
-    const rejection: ListenerErrorRecord = {
-      message: textOf(body?.message),
-      statusCode: textOf(body?.code),
-      params: '',
-    };
-    throw rejection;
-  }
+  return postForListener(deps, 'listenerLogin', credentials);
 }
 
 export async function logout(deps: ListenerServiceDeps): Promise<boolean> {
@@ -291,14 +264,9 @@ export async function recoverPassword(
   deps: ListenerServiceDeps,
   request: RecoverPasswordRequest,
 ): Promise<RecoverPasswordReply> {
-  let data: unknown;
-  try {
-    data = (await deps.api.post('listenerLoginRecoverPass', request)).data;
-  } catch (failure) {
-    throw explainedMessage(failure, RECOVER_ERROR_TEXT);
-  }
+  const data = await post(deps, 'listenerLoginRecoverPass', request);
   // Without the id the second step could only fail, so such a reply is no success.
-  if (!isRecord(data) || !isListenerId(data.user_id)) throw RECOVER_ERROR_TEXT;
+  if (!isRecord(data) || !isListenerId(data.user_id)) throw invalidAnswer();
   return { message: textOf(replyText(data.message)), user_id: data.user_id };
 }
 
@@ -310,7 +278,7 @@ export async function removeUser(
     return (await deps.api.post('removeListener', request)).data;
   } catch (failure) {
     deps.log.error('removeUser - error removing listener - sys_err:' + jsonForLog(failure));
-    throw isBrokerFailure(failure) ? failure.response?.data : undefined;
+    throw toServiceFailure(failure);
   }
 }
 
@@ -348,34 +316,17 @@ function toWireBirthDate(birthDate: string): string {
   return pieces.length === 3 ? `${pieces[2]}-${pieces[1]}-${pieces[0]}` : birthDate;
 }
 
-export async function signup(
-  deps: ListenerServiceDeps,
-  record: SignupRecord,
-): Promise<ListenerRecord> {
-  try {
-    return await postForListener(deps, 'addListener', {
-      ...record,
-      birth_date: toWireBirthDate(record.birth_date),
-    });
-  } catch (failure) {
-    const rejection: ListenerErrorRecord = {
-      message: SIGNUP_ERROR_TEXT,
-      params: failure,
-      statusCode: '400',
-    };
-    throw rejection;
-  }
+export function signup(deps: ListenerServiceDeps, record: SignupRecord): Promise<ListenerRecord> {
+  return postForListener(deps, 'addListener', {
+    ...record,
+    birth_date: toWireBirthDate(record.birth_date),
+  });
 }
 
 export async function updatePassword(
   deps: ListenerServiceDeps,
   request: UpdatePasswordRequest,
 ): Promise<string> {
-  let data: unknown;
-  try {
-    data = (await deps.api.post('listenerChangeRecoveredPassword', request)).data;
-  } catch (failure) {
-    throw explainedMessage(failure, UPDATE_PASSWORD_ERROR_TEXT);
-  }
+  const data = await post(deps, 'listenerChangeRecoveredPassword', request);
   return isRecord(data) ? textOf(replyText(data.message)) : '';
 }

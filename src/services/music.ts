@@ -4,7 +4,8 @@ import type { KeyValueStore } from '../platform/storage';
 import type { Logger } from '../platform/logger';
 import { md5Later } from '../util/md5Later';
 import { removeNonWords } from '../util/removeNonWords';
-import { serverErrorBody, type BrokerClient } from './apiTypes';
+import type { BrokerClient } from './apiTypes';
+import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
 import { loadXmlParserModule } from './loadXmlParser';
 import type { FeedSettings } from './radioRecord';
 
@@ -18,12 +19,6 @@ export interface SongPart {
 export interface SongRecord {
   current?: SongPart;
   next?: SongPart;
-}
-
-export interface MusicError {
-  statusCode?: string;
-  message?: string;
-  params?: unknown;
 }
 
 export type VoteValue = '1' | '2';
@@ -57,23 +52,14 @@ export type VotedType = '' | 'like' | 'dislike';
 
 export const VOTED_SONG_KEY = 'voted-song';
 
-export const DUPLICATE_VOTE_ERROR: MusicError = Object.freeze({
-  statusCode: '403',
-  message: 'Seu voto não foi computado pois você já votou nessa música.',
-  params: 'music',
-});
-
-export const VOTE_NOT_SENT_ERROR: MusicError = Object.freeze({
-  statusCode: '500',
-  message: 'Houve um problema no envio do seu voto. Tente novamente mais tarde.',
-  params: 'music',
-});
+/** A vote for a song the device already voted on: refused before the broker is asked. */
+export const DUPLICATE_VOTE = new ServiceFailure('declined', { detail: 'song already voted' });
 
 /**
  * The failure of a feed read that found neither artist nor title: the feed answers, but has
- * nothing on air to name. Same empty record as every other failed read, told apart by identity.
+ * nothing on air to name. Told apart by identity, so a silent feed is logged once.
  */
-export const NOTHING_ON_AIR: MusicError = Object.freeze({});
+export const NOTHING_ON_AIR = new ServiceFailure('absent', { detail: 'nothing on air' });
 
 /**
  * A station's now-playing document is a few kilobytes; anything far larger is not a feed, and
@@ -109,18 +95,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-/** The error record of a broker failure: the server's `error` fields when its body carried them. */
-function serverError(failure: unknown): MusicError {
-  const body = serverErrorBody(failure);
-  const error = body?.error;
-  if (!isRecord(error)) return {};
-  return {
-    statusCode: error.statusCode as string,
-    message: error.message as string,
-    params: error.param,
-  };
-}
-
 function pathOf(title: string, artist: string): string {
   // Titles like "AC/DC" or "What?" must stay one path segment each.
   return `searchMusicData/${encodeURIComponent(title)}/${encodeURIComponent(artist)}`;
@@ -131,7 +105,7 @@ export async function getAlbum(api: BrokerClient, title: string, artist: string)
   try {
     body = (await api.get(pathOf(title, artist))).data;
   } catch (failure) {
-    throw serverError(failure);
+    throw toServiceFailure(failure);
   }
   const list = isRecord(body) ? body.data : undefined;
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
@@ -146,7 +120,7 @@ export async function getBlacklist(api: BrokerClient, log: Logger, key: string):
     const list = isRecord(body) ? body.blacklist : undefined;
     return Array.isArray(list) ? list.filter((e): e is string => typeof e === 'string') : [];
   } catch (failure) {
-    log.error('## Music Service: Error getting blacklist: ' + asJson(failure));
+    log.error('## Music Service: Error getting blacklist: ' + asJson(toServiceFailure(failure)));
     return [];
   }
 }
@@ -268,7 +242,7 @@ async function readXml(text: string, xml: FeedSettings): Promise<SongRecord> {
   }
   const artistText = root && readElementPath(root, artist);
   const titleText = root && readElementPath(root, title);
-  if (artistText === undefined || titleText === undefined) throw {};
+  if (artistText === undefined || titleText === undefined) throw invalidAnswer();
   song.current = { artist: artistText, title: titleText, cover: '' };
   return song;
 }
@@ -302,18 +276,18 @@ function decodeJsonText(text: string): { value: unknown } | undefined {
 }
 
 /**
- * Reads the song on air from the station's feed. Fails with `{}` when the address is empty,
- * the request fails, the body is not a feed, or nothing at all could be read for the song.
+ * Reads the song on air from the station's feed. Fails when the address is empty, the request
+ * fails, the body is not a feed, or nothing at all could be read for the song.
  */
 export async function getCurrent(api: BrokerClient, xml: FeedSettings): Promise<SongRecord> {
-  if (!xml?.url) throw {};
+  if (!xml?.url) throw new ServiceFailure('absent', { detail: 'no feed address' });
   let body: unknown;
   try {
     // Refused before it is read whole: a huge body would freeze the screen on every poll.
     body = (await api.get(xml.url, { maxBytes: MAX_FEED_TEXT_LENGTH, timeoutMs: FEED_TIMEOUT_MS }))
       .data;
-  } catch {
-    throw {};
+  } catch (failure) {
+    throw toServiceFailure(failure);
   }
   let song: SongRecord;
   if (typeof body !== 'string') {
@@ -337,7 +311,7 @@ export async function searchSong(
   try {
     body = (await api.get(pathOf(title, artist))).data;
   } catch (failure) {
-    throw serverError(failure);
+    throw toServiceFailure(failure);
   }
   log.info('## Search song: ' + asJson(body));
   return body;
@@ -347,7 +321,7 @@ export async function requestSong(api: BrokerClient, request: SongRequest): Prom
   try {
     await api.post('music/request', request);
   } catch (failure) {
-    throw serverError(failure);
+    throw toServiceFailure(failure);
   }
   return true;
 }
@@ -374,12 +348,13 @@ export async function voteSong(
     voteHash(artist, title, key, '2'),
     voteHash(artist, title, key, vote),
   ]);
-  if (stored === dislike || stored === like) throw { ...DUPLICATE_VOTE_ERROR };
+  if (stored === dislike || stored === like) throw DUPLICATE_VOTE;
   try {
     await api.post('computeMusicVote', record);
-  } catch (failure) {
+  } catch (error) {
+    const failure = toServiceFailure(error);
     log.error('vote song error: ' + asJson(failure));
-    throw { ...VOTE_NOT_SENT_ERROR };
+    throw failure;
   }
   storage.setItem(VOTED_SONG_KEY, mine).catch(() => undefined);
   return true;

@@ -1,9 +1,7 @@
 import type { Logger } from '../platform/logger';
 import type { BrokerClient } from './apiTypes';
+import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
 import { isDrawable, isEntry, isId, keepValid } from './listElements';
-
-export const PRAYER_FAILURE_TEXT =
-  'Ocorreu um erro ao enviar seu Pedido de Oração. Tente novamente mais tarde.';
 
 export interface PrayerSubject {
   id: string | number;
@@ -37,32 +35,47 @@ function toSubject(value: unknown): PrayerSubject | undefined {
 
 /**
  * The station's prayer subjects, without entries that name no subject; an answer without code
- * "200" is the empty list. Rejects with the broker failure.
+ * "200" is the empty list.
  */
 export async function getSubjects(
   api: BrokerClient,
   key: string,
   log?: Logger,
 ): Promise<PrayerSubject[]> {
-  const body = record((await api.post('getSubjectPrayer', { key })).data);
+  let data: unknown;
+  try {
+    data = (await api.post('getSubjectPrayer', { key })).data;
+  } catch (error) {
+    throw toServiceFailure(error);
+  }
+  const body = record(data);
   if (body.code !== '200' || !Array.isArray(body.assuntos)) return [];
   return keepValid(body.assuntos, toSubject, 'Prayer subjects', log);
 }
 
-/** Completes with the server's message; rejects with the fixed failure text. */
+/** Completes with the server's message; a reply with another code than "200" is refused. */
 export async function sendPrayer(
   api: BrokerClient,
   log: Logger,
   request: PrayerRequest,
 ): Promise<string> {
   let failed: unknown;
+  let failure: ServiceFailure;
   try {
     const body = record((await api.post('addPrayerRequest', request)).data);
     if (body.code === '200') return String(body.message ?? '');
     failed = body;
+    failure =
+      body.code === undefined
+        ? invalidAnswer()
+        : new ServiceFailure('refused', {
+            code: String(body.code),
+            ...(typeof body.message === 'string' ? { message: body.message } : {}),
+          });
   } catch (error) {
-    failed = error;
+    failure = toServiceFailure(error);
+    failed = failure;
   }
   log.error(`Add prayer request error. Sys_err: ${JSON.stringify(failed)}`);
-  throw PRAYER_FAILURE_TEXT;
+  throw failure;
 }

@@ -1,8 +1,7 @@
 import type { Logger } from '../platform/logger';
 import type { BrokerClient } from './apiTypes';
+import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
 import { isDrawable, isEntry, isId, keepValid } from './listElements';
-
-export const PROMOTIONS_FAILURE_TEXT = 'Erro ao recuperar as promoções. Tente novamente mais tarde';
 
 export interface Prize {
   id: string | number;
@@ -30,20 +29,6 @@ export interface Enrollment {
   mobile_phone: string;
 }
 
-export interface PromotionsFailure {
-  message: string;
-  params: string;
-  statusCode: string;
-}
-
-function failure(params: unknown): PromotionsFailure {
-  return {
-    message: PROMOTIONS_FAILURE_TEXT,
-    params: JSON.stringify(params) ?? '',
-    statusCode: '500',
-  };
-}
-
 function field(body: unknown, name: string): unknown {
   return typeof body === 'object' && body !== null
     ? (body as Record<string, unknown>)[name]
@@ -68,7 +53,7 @@ function promotionReader(log: Logger | undefined) {
 
 /**
  * The station's active promotions, in the server's order, without the entries no screen could
- * show. Rejects with a PromotionsFailure.
+ * show. An answer without a list of promotions is an invalid answer.
  */
 export async function getAllPromos(
   api: BrokerClient,
@@ -79,31 +64,28 @@ export async function getAllPromos(
   try {
     body = (await api.post('getGiftsPromos', { key })).data;
   } catch (error) {
-    throw failure(error);
+    throw toServiceFailure(error);
   }
   const promos = field(body, 'promocoes');
-  if (promos === undefined || promos === null || promos === '') throw failure([]);
-  if (!Array.isArray(promos)) throw failure(promos);
+  if (!Array.isArray(promos)) throw invalidAnswer();
   return keepValid(promos, promotionReader(log), 'Promotions', log);
 }
 
 /**
- * Sends an enrolment. Completes with the server's message; rejects with one text: the server's
- * own when it speaks of the promotion, else the generic failure text.
+ * Sends an enrolment. Completes with the server's message; a reply with another code than
+ * "200" is refused with the server's code and message (line breaks as "\n").
  */
 export async function enrollPromotion(api: BrokerClient, record: Enrollment): Promise<string> {
-  let failureText: string = PROMOTIONS_FAILURE_TEXT;
+  let body: unknown;
   try {
-    const body = (await api.post('promoEnroll', record)).data;
-    const code = field(body, 'code');
-    if (code !== undefined && code !== null && code !== '') {
-      const raw = field(body, 'message');
-      const message = (typeof raw === 'string' ? raw : String(raw ?? '')).split('<br/>').join('\n');
-      if (code === '200') return message;
-      failureText = message;
-    }
-  } catch {
-    failureText = PROMOTIONS_FAILURE_TEXT;
+    body = (await api.post('promoEnroll', record)).data;
+  } catch (error) {
+    throw toServiceFailure(error);
   }
-  throw /promoção/i.test(failureText) ? failureText : PROMOTIONS_FAILURE_TEXT;
+  const code = field(body, 'code');
+  if (code === undefined || code === null || code === '') throw invalidAnswer();
+  const raw = field(body, 'message');
+  const message = (typeof raw === 'string' ? raw : String(raw ?? '')).split('<br/>').join('\n');
+  if (code === '200') return message;
+  throw new ServiceFailure('refused', { code: String(code), message });
 }

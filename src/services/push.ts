@@ -11,6 +11,7 @@ import { convertToSlug } from '../util/convertToSlug';
 import type { EventBus } from '../util/eventBus';
 import { isSafeLink } from '../util/isSafeLink';
 import type { BrokerClient } from './apiTypes';
+import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
 import { isEntry, isId, keepValid } from './listElements';
 
 export { EVENT_PUSH_MESSAGE_INITIATED, EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL };
@@ -24,15 +25,6 @@ export interface Topic {
 
 /** The data payload of a push message. */
 export type PushMessageData = Record<string, string>;
-
-export interface PushErrorRecord {
-  statusCode: string;
-  message: string;
-  params: string;
-}
-
-export const TOPICS_ERROR_MESSAGE =
-  'Ocorreu um erro ao realizar a requisição. Tente novamente mais tarde.';
 
 /** What the push service works with; every member is a port or the broker client. */
 export interface PushServiceDeps {
@@ -81,20 +73,19 @@ export async function getTopics(
   stationKey: string,
   topicListFlag: boolean,
 ): Promise<Topic[]> {
-  let failure: unknown;
+  let failure: ServiceFailure;
   try {
     const { data } = await deps.api.get<unknown>(
       brokerPath('getPushNotificationTopics/', stationKey, topicListFlag ? 'true' : 'false'),
     );
     // One bad topic costs only itself: the others are still offered.
     if (Array.isArray(data)) return keepValid(data, toTopic, 'Push topics', deps.log);
-    failure = { message: 'topics body is not a list of topics', data };
+    failure = invalidAnswer();
   } catch (error) {
-    failure = error;
+    failure = toServiceFailure(error);
   }
   deps.log.error(`Error getting push notification topics: SysErr: ${asJson(failure)}`);
-  const record: PushErrorRecord = { statusCode: '500', message: TOPICS_ERROR_MESSAGE, params: '' };
-  throw record;
+  throw failure;
 }
 
 export async function getSavedTopic(
@@ -132,7 +123,7 @@ export function subscribe(
   deviceId: string,
 ): Promise<boolean> {
   deps.api.get(brokerPath('subscribe/', token, stationKey, deviceId, channel)).catch((failure) => {
-    deps.log.error(`PUSH SUBSCRIBED - ${asJson(failure)}`);
+    deps.log.error(`PUSH SUBSCRIBED - ${asJson(toServiceFailure(failure))}`);
   });
   savedTopic(deps, stationKey, channel, true);
   return Promise.resolve(true);
@@ -147,7 +138,7 @@ export function unsubscribe(
 ): Promise<boolean> {
   deps.api.get(brokerPath('unsubscribe/', token, stationKey, deviceId, channel)).then(
     () => deps.log.info(`PUSH UNSUBSCRIBE - ${token}/${stationKey}/${deviceId}/${channel}`),
-    (failure) => deps.log.error(`PUSH UNSUBSCRIBE - ${asJson(failure)}`),
+    (failure) => deps.log.error(`PUSH UNSUBSCRIBE - ${asJson(toServiceFailure(failure))}`),
   );
   savedTopic(deps, stationKey, channel, false);
   return Promise.resolve(true);
@@ -164,7 +155,7 @@ export function pingBack(
     brokerPath('pingBack/', stationKey, deviceId) + '/mobile/' + brokerPath('', messageId, token);
   deps.api.get(path).then(
     () => deps.log.info('ping back sent'),
-    (failure) => deps.log.error(`ping back error: ${asJson(failure)}`),
+    (failure) => deps.log.error(`ping back error: ${asJson(toServiceFailure(failure))}`),
   );
 }
 
@@ -220,8 +211,11 @@ export function remoteMessageHandle(
   deps.dialogs.alert(title, text, [{ text: 'Ok' }]);
 }
 
+/** The device's push token; a messaging service that gives none fails as `absent`. */
 export function getToken(push: PushMessaging): Promise<string> {
-  return push.getToken();
+  return push
+    .getToken()
+    .catch(() => Promise.reject(new ServiceFailure('absent', { detail: 'no push token' })));
 }
 
 export function getTopicsCatalogue(_first?: unknown, _second?: unknown): Promise<Topic[]> {

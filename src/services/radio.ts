@@ -1,6 +1,7 @@
 import { APP_CONFIG, settings } from '../config';
 import type { Logger } from '../platform/logger';
 import type { BrokerClient } from './apiTypes';
+import { ServiceFailure, typedFailure } from './failure';
 import type {
   AdRecord,
   CustomJson,
@@ -12,10 +13,9 @@ import type {
 
 type Body = Record<string, unknown>;
 
-/** Why a station answer that arrived could not be used. */
-export interface RadioBodyError {
-  error: 'radios_missing' | 'url_missing';
-  path: string;
+/** A station answer that arrived but cannot be used; `detail` names what it lacks. */
+function bodyError(detail: 'radios_missing' | 'url_missing'): ServiceFailure {
+  return new ServiceFailure('invalid-answer', { detail });
 }
 
 function isRecord(value: unknown): value is Body {
@@ -166,20 +166,16 @@ function radioPath(key: string): string {
 }
 
 /**
- * The station record for `key` (the app's own key when empty). Rejects with the broker failure
- * of either request, or with a RadioBodyError when the station body has no `radios` list.
+ * The station record for `key` (the app's own key when empty). Fails as either request
+ * fails, or as an invalid answer when the station body has no `radios` list.
  */
 export async function get(api: BrokerClient, key: string, deviceId: string): Promise<RadioRecord> {
   const usedKey = key === '' ? APP_CONFIG.app_key : key;
   // One after the other: a failed stream address means the station body is not asked for.
-  const stream = await api.get<unknown>(streamPath(usedKey, deviceId));
-  const path = radioPath(usedKey);
-  const station = await api.get<unknown>(path);
+  const stream = await typedFailure(api.get<unknown>(streamPath(usedKey, deviceId)));
+  const station = await typedFailure(api.get<unknown>(radioPath(usedKey)));
   const body = station.data;
-  if (!isRecord(body) || !Array.isArray(body.radios)) {
-    const failure: RadioBodyError = { error: 'radios_missing', path };
-    throw failure;
-  }
+  if (!isRecord(body) || !Array.isArray(body.radios)) throw bodyError('radios_missing');
   return {
     id: stationId(body),
     ...commonFields(body),
@@ -189,20 +185,16 @@ export async function get(api: BrokerClient, key: string, deviceId: string): Pro
   };
 }
 
-/** The application's further stations; rejects with an empty list. */
+/** The application's further stations; the failure is logged here. */
 export async function getCatalogueData(api: BrokerClient, log: Logger): Promise<RadioRecord[]> {
   const path = radioPath(APP_CONFIG.app_key);
   try {
-    const { data } = await api.get<unknown>(path);
-    if (!isRecord(data) || !Array.isArray(data.radios)) {
-      const failure: RadioBodyError = { error: 'radios_missing', path };
-      throw failure;
-    }
+    const { data } = await typedFailure(api.get<unknown>(path));
+    if (!isRecord(data) || !Array.isArray(data.radios)) throw bodyError('radios_missing');
     return data.radios.filter(isRecord).map(catalogueEntry);
   } catch (failure) {
     log.error(`Error getting radio catalogue data (service): ${jsonText(failure)}`);
-    const empty: RadioRecord[] = [];
-    throw empty;
+    throw failure;
   }
 }
 
@@ -212,12 +204,8 @@ export async function getStreamAddress(
   key: string,
   deviceId: string,
 ): Promise<string> {
-  const path = streamPath(key, deviceId);
-  const { data } = await api.get<unknown>(path);
-  if (!isRecord(data) || typeof data.url !== 'string') {
-    const failure: RadioBodyError = { error: 'url_missing', path };
-    throw failure;
-  }
+  const { data } = await typedFailure(api.get<unknown>(streamPath(key, deviceId)));
+  if (!isRecord(data) || typeof data.url !== 'string') throw bodyError('url_missing');
   return data.url;
 }
 

@@ -1,5 +1,6 @@
 import type { Logger } from '../platform/logger';
 import type { BrokerClient } from './apiTypes';
+import { invalidAnswer, toServiceFailure } from './failure';
 import { isEntry, isId, keepValid } from './listElements';
 import { asJson } from './music';
 
@@ -26,12 +27,6 @@ export const WEEK_DAYS = [
 export type WeekDay = (typeof WEEK_DAYS)[number];
 
 export type WeeklySchedule = Record<WeekDay, ProgramRecord[]>;
-
-export interface ScheduleError {
-  message: string;
-  params: unknown;
-  statusCode: string;
-}
 
 const DAY_FLAGS: Record<WeekDay, string> = {
   sunday: 'domingo',
@@ -113,17 +108,13 @@ export async function getFullSchedule(
       typeof body === 'object' && body !== null
         ? (body as { programacao?: unknown }).programacao
         : undefined;
-    if (!Array.isArray(list)) failure = body;
+    if (!Array.isArray(list)) failure = invalidAnswer();
   } catch (error) {
-    failure = error ?? {};
+    failure = toServiceFailure(error);
   }
   if (failure !== undefined || !Array.isArray(list)) {
     log.error('Error trying to get fullschedule. SysErr: ' + asJson(failure));
-    throw {
-      message: 'Erro ao recuperar os dados da programação da rádio.',
-      params: failure,
-      statusCode: '500',
-    } satisfies ScheduleError;
+    throw failure ?? invalidAnswer();
   }
   return buildWeeklySchedule(list, log);
 }

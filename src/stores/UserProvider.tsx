@@ -5,9 +5,10 @@ import { useRadioStore } from './RadioProvider';
 import { createStoreContext } from './storeContext';
 import { createUserStore, type UserState, type UserStore } from './user';
 
-const { useSelector, useStoreApi, StoreProvider } = createStoreContext<UserState, UserStore>(
-  'UserProvider',
-);
+const { useSelector, useStoreApi, useOptionalStoreApi, StoreProvider } = createStoreContext<
+  UserState,
+  UserStore
+>('UserProvider');
 
 export function UserProvider({ store, children }: PropsWithChildren<{ store?: UserStore }>) {
   const { api, platform } = useDeps();
@@ -24,4 +25,6 @@ export function UserProvider({ store, children }: PropsWithChildren<{ store?: Us
 
 export const useUser: <T>(select: (state: UserState) => T) => T = useSelector;
 export const useUserStore: () => UserStore = useStoreApi;
+/** The listener store, or undefined while the stack mounts none. */
+export const useOptionalUserStore: () => UserStore | undefined = useOptionalStoreApi;
 export { selectIsLogged } from './user';

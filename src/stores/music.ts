@@ -7,6 +7,7 @@ import type { NetworkStatus } from '../platform/network';
 import type { KeyValueStore } from '../platform/storage';
 import type { BackgroundTimer, TimerHandle } from '../platform/timer';
 import type { BrokerClient } from '../services/apiTypes';
+import { ServiceFailure } from '../services/failure';
 import {
   asJson,
   emptySongPart,
@@ -18,7 +19,6 @@ import {
   searchSong,
   voteSong,
   votedType,
-  type MusicError,
   type SongPart,
   type SongRecord,
   type VoteValue,
@@ -322,7 +322,8 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     uuid: string,
     listenerId?: ListenerId,
   ): Promise<true> {
-    if (!artist || !title || !voteValue) throw { message: 'Missing required vote fields' };
+    if (!artist || !title || !voteValue)
+      throw new ServiceFailure('declined', { detail: 'Missing required vote fields' });
     const record = {
       key,
       artist,
@@ -335,7 +336,7 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
       await voteSong(api, storage, log, record);
     } catch (error) {
       log.error('## Music context: fail music vote - ERROR: ' + asJson(error));
-      throw error as MusicError;
+      throw error;
     }
     // The song may have changed while the vote travelled; the mark belongs to the voted one.
     const shown = get().song.current;

@@ -15,6 +15,11 @@ export function createStoreContext<S, TStore extends StoreApi<S>>(name: string) 
     return store;
   }
 
+  /** The store, or undefined where the stack mounts none (widgets that also work without it). */
+  function useOptionalStoreApi(): TStore | undefined {
+    return useContext(Context) ?? undefined;
+  }
+
   function useSelector<T>(select: (state: S) => T): T {
     return useStore(useStoreApi(), select);
   }
@@ -29,5 +34,5 @@ export function createStoreContext<S, TStore extends StoreApi<S>>(name: string) 
     return <Context.Provider value={instance}>{children}</Context.Provider>;
   }
 
-  return { Context, useStoreApi, useSelector, StoreProvider };
+  return { Context, useStoreApi, useOptionalStoreApi, useSelector, StoreProvider };
 }

@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import type { Logger } from '../platform/logger';
 import type { KeyValueStore } from '../platform/storage';
 import type { BrokerClient, BrokerResponse } from '../services/apiTypes';
-import { isBrokerFailure } from '../services/apiTypes';
+import { isServiceFailure } from '../services/failure';
 import * as listenerService from '../services/listener';
 import type {
   ListenerId,
@@ -56,17 +56,11 @@ function sevenFields(record: ListenerRecord): ListenerRecord {
   };
 }
 
-/** What a broker failure says about itself, for callers that show a text. */
-function failureText(failure: unknown): string {
-  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
-    const { message } = failure as { message: unknown };
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  if (isBrokerFailure(failure))
-    return failure.response?.status
-      ? `Request failed with status code ${failure.response.status}`
-      : 'Network Error';
-  return String(failure);
+/** A failure for the log: the service's own explanation when it gave one, else the whole failure. */
+function logged(rejection: unknown): string {
+  if (isServiceFailure(rejection) && rejection.detail !== undefined)
+    return JSON.stringify(rejection.detail);
+  return listenerService.jsonForLog(rejection);
 }
 
 export function createUserStore(deps: UserStoreDeps) {
@@ -91,7 +85,7 @@ export function createUserStore(deps: UserStoreDeps) {
     try {
       stored = await listenerService.getLoggedUser(service);
     } catch (rejection) {
-      deps.log.error('## User provider error: Sys_err: ' + listenerService.jsonForLog(rejection));
+      deps.log.error('## User provider error: Sys_err: ' + logged(rejection));
       return;
     }
     const key = deps.radio.getState().currentRadio?.key;
@@ -149,11 +143,7 @@ export function createUserStore(deps: UserStoreDeps) {
       return held;
     }
     deps.log.info('getting user data from server');
-    try {
-      return await listenerService.getUserData(service, appKey, email);
-    } catch (failure) {
-      throw failureText(failure);
-    }
+    return listenerService.getUserData(service, appKey, email);
   }
 
   return Object.assign(store, {

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type * as Md5Hash from './md5_hash';
+import type * as Md5Hash from './md5Hash';
 
 // Phones carry it in the one bundle; the module still runs only when first used.
-export const loadMd5Module = async (): Promise<typeof Md5Hash> => require('./md5_hash');
+export const loadMd5Module = async (): Promise<typeof Md5Hash> => require('./md5Hash');

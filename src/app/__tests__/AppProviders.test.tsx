@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Children, isValidElement, type ElementType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingComponent } from '../../components/LoadingComponent';
@@ -82,18 +82,24 @@ describe('AppProviders', () => {
 });
 
 describe('app theme', () => {
-  it('has roundness 5 and a colour set of exactly the eight app colours', () => {
+  it('has roundness 5 and the station colours', () => {
     expect(appTheme.roundness).toBe(5);
-    expect(appTheme.myOwnProperty).toBe(true);
-    expect(appTheme.colors).toEqual({
+    expect(appTheme.colors).toMatchObject({
       primary: '#F03C02',
       accent: '#F8CD00',
       statusBarColor: '#F03C02',
       menuTitleColor: '#F8CD00',
       menuTitleBackground: '#F03C02',
-      menuItensColor: '#FFFFFF',
+      menuItemsColor: '#FFFFFF',
       danger: '#FF0000',
       text: 'black',
     });
+  });
+
+  it("takes no name of the kit's own colour set, which the kit goes on reading", () => {
+    const kitNames = Object.keys(MD2LightTheme.colors).filter(
+      (name) => name !== 'primary' && name !== 'accent' && name !== 'text',
+    );
+    expect(Object.keys(appTheme.colors).filter((name) => kitNames.includes(name))).toEqual([]);
   });
 });

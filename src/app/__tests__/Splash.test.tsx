@@ -157,7 +157,7 @@ describe('Splash station data', () => {
     expect(s.doubles.dialogs.last).toMatchObject({ title: 'Atenção', message: FETCH_FAILED });
     expect(s.doubles.dialogs.last?.buttons.map((b) => b.text)).toEqual(['Fechar']);
     expect(s.doubles.log.texts).toContain(
-      '#=> Error while fetching radio data from server: SysErr: {"request":{"url":"getRadioJson/x"}}',
+      '#=> Error while fetching radio data from server: SysErr: {"kind":"network"}',
     );
     act(() => s.interstitial.emit('error', 'late'));
     expect(s.onSplashDismissed).not.toHaveBeenCalled();

@@ -16,6 +16,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appTheme } from '../../config/theme';
 import type { Ads, BannerSize, BannerViewProps, Interstitial, InterstitialEvent } from './index';
 import { testInterstitialMode, type TestInterstitialMode } from './testInterstitialMode';
 
@@ -164,26 +165,29 @@ export function createAds(
   };
 }
 
+// The test slots are drawn by the port itself, outside any theme provider.
+const palette = appTheme.colors;
+
 const styles = StyleSheet.create({
   banner: {
     alignSelf: 'center',
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#8e8e93',
-    backgroundColor: '#f2f2f7',
+    borderColor: palette.adSlotBorder,
+    backgroundColor: palette.adSlotBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerText: { fontSize: 13, fontWeight: 'bold', color: '#3a3a3c' },
-  bannerSize: { fontSize: 11, color: '#6d6d72' },
+  bannerText: { fontSize: 13, fontWeight: 'bold', color: palette.adSlotText },
+  bannerSize: { fontSize: 11, color: palette.adSlotNote },
   overlay: {
     flex: 1,
-    backgroundColor: '#1c1c1e',
+    backgroundColor: palette.adOverlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { fontSize: 28, fontWeight: 'bold', color: 'white' },
-  overlayNote: { fontSize: 14, color: '#c7c7cc', marginTop: 8 },
+  overlayText: { fontSize: 28, fontWeight: 'bold', color: palette.onDark },
+  overlayNote: { fontSize: 14, color: palette.adOverlayNote, marginTop: 8 },
   close: { position: 'absolute', top: 16, right: 16, padding: 12 },
-  closeText: { fontSize: 24, color: 'white' },
+  closeText: { fontSize: 24, color: palette.onDark },
 });

@@ -9,11 +9,11 @@ import {
   View,
 } from 'react-native';
 
+import { appTheme } from '../../config/theme';
 import type { DialogButton } from './index';
 import type { DialogQueue } from './dialogQueue';
 
-const DESTRUCTIVE_RED = '#d32f2f';
-const ACCENT = '#1565c0';
+const palette = appTheme.colors;
 
 function buttonTextStyle(style: DialogButton['style']) {
   if (style === 'destructive') return [styles.buttonText, styles.destructive];
@@ -83,7 +83,7 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: palette.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: 'white',
+    backgroundColor: palette.sheet,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -99,11 +99,11 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   body: { flexGrow: 0, flexShrink: 1 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1c1c1e', marginBottom: 8 },
-  message: { fontSize: 15, color: '#3a3a3c', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: palette.dialogTitle, marginBottom: 8 },
+  message: { fontSize: 15, color: palette.dialogMessage, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: ACCENT },
+  buttonText: { fontSize: 15, fontWeight: '600', color: palette.dialogAction },
   cancel: { fontWeight: 'normal' },
-  destructive: { color: DESTRUCTIVE_RED },
+  destructive: { color: palette.dialogDestructive },
 });

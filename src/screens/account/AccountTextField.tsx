@@ -5,7 +5,9 @@ import {
   type FieldValues,
   type RegisterOptions,
 } from 'react-hook-form';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { themedStyles, type AppColors } from '../../config/theme';
 
 export interface AccountTextFieldProps<T extends FieldValues> {
   control: Control<T>;
@@ -31,6 +33,7 @@ export function AccountTextField<T extends FieldValues>({
   showError = true,
   inputProps,
 }: AccountTextFieldProps<T>) {
+  const styles = useFieldStyles();
   return (
     <Controller
       control={control}
@@ -64,22 +67,23 @@ export function AccountTextField<T extends FieldValues>({
 }
 
 /** The look of a form field, shared with the signup screen's own fields. */
-export const fieldStyles = StyleSheet.create({
-  field: { marginTop: 8 },
-  label: { fontWeight: 'bold', marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#999',
-    borderRadius: 5,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-    backgroundColor: 'white',
-    color: 'black',
-  },
-  error: { color: 'red', marginTop: 2 },
-});
+export const fieldStylesFor = (colors: AppColors) =>
+  ({
+    field: { marginTop: 8 },
+    label: { fontWeight: 'bold', marginBottom: 4 },
+    input: {
+      borderWidth: 1,
+      borderColor: colors.fieldBorder,
+      borderRadius: 5,
+      paddingHorizontal: 8,
+      paddingVertical: 8,
+      backgroundColor: colors.sheet,
+      color: colors.text,
+    },
+    error: { color: colors.danger, marginTop: 2 },
+  }) as const;
 
-const styles = fieldStyles;
+export const useFieldStyles = themedStyles(fieldStylesFor);
 
 /** Keyboard and autofill of an e-mail address field. */
 export const EMAIL_INPUT_PROPS: TextInputProps = {

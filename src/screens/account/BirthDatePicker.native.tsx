@@ -1,8 +1,9 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, Platform, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { themedStyles } from '../../config/theme';
 import type { BirthDatePickerProps } from './BirthDatePickerProps';
 
 /** Android's own date dialog, or on iOS a spinner in a modal with "Cancelar" and "Confirmar". */
@@ -26,6 +27,7 @@ function AndroidPicker({ visible, value, onConfirm, onCancel }: BirthDatePickerP
 }
 
 function IosPicker({ visible, value, onConfirm, onCancel }: BirthDatePickerProps) {
+  const styles = useStyles();
   const [shown, setShown] = useState(value);
   useEffect(() => {
     if (visible) setShown(value);
@@ -55,8 +57,8 @@ function IosPicker({ visible, value, onConfirm, onCancel }: BirthDatePickerProps
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: 'white', padding: 16 },
+const useStyles = themedStyles((colors) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
+  sheet: { backgroundColor: colors.sheet, padding: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-});
+}));

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useState, type ChangeEvent } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { themedStyles } from '../../config/theme';
 import type { BirthDatePickerProps } from './BirthDatePickerProps';
 
 function toIso(date: Date): string {
@@ -19,6 +20,7 @@ function fromIso(text: string): Date | undefined {
 
 /** The browser's own date input in a modal with "Cancelar" and "Confirmar". */
 export function BirthDatePicker({ visible, value, onConfirm, onCancel }: BirthDatePickerProps) {
+  const styles = useStyles();
   const [text, setText] = useState(toIso(value));
   useEffect(() => {
     if (visible) setText(toIso(value));
@@ -57,14 +59,14 @@ export function BirthDatePicker({ visible, value, onConfirm, onCancel }: BirthDa
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrim,
   },
-  sheet: { backgroundColor: 'white', padding: 16, borderRadius: 5, minWidth: 280, gap: 12 },
+  sheet: { backgroundColor: colors.sheet, padding: 16, borderRadius: 5, minWidth: 280, gap: 12 },
   title: { fontWeight: 'bold', fontSize: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-});
+}));

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, DataTable } from 'react-native-paper';
 
 import { appTheme, useAppTheme } from '../../config/theme';
+import { serverText } from '../../services/failure';
 import { jsonForLog } from '../../services/listener';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadio } from '../../stores/RadioProvider';
@@ -18,12 +19,6 @@ function genderLabel(gender: string): string {
   if (gender === 'male') return 'Masculino';
   if (gender === 'female') return 'Feminino';
   return 'Não informado';
-}
-
-function messageOf(failure: unknown): string | undefined {
-  if (typeof failure !== 'object' || failure === null || !('message' in failure)) return undefined;
-  const { message } = failure as { message: unknown };
-  return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 export function ListenerDataScreen() {
@@ -62,7 +57,7 @@ export function ListenerDataScreen() {
       leave();
     } catch (failure) {
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      platform.dialogs.alert('Atenção', messageOf(failure) ?? REMOVAL_ERROR_TEXT);
+      platform.dialogs.alert('Atenção', serverText(failure, REMOVAL_ERROR_TEXT));
       platform.log.error('Error trying to remove user data. SysErr: ' + jsonForLog(failure));
     }
   };

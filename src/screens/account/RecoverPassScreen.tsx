@@ -5,6 +5,7 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { explainedText } from '../../services/failure';
 import type { ListenerId, RecoverPasswordRequest } from '../../services/listener';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
@@ -12,8 +13,8 @@ import { useUserStore } from '../../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
 import { maskPhone } from '../../util/maskPhone';
 import { md5Later } from '../../util/md5Later';
-import { strigPhoneNumber } from '../../util/strigPhoneNumber';
-import { AccountTextField, EMAIL_INPUT_PROPS, fieldStyles } from './AccountTextField';
+import { strigPhoneNumber } from '../../util/stripPhoneNumber';
+import { AccountTextField, EMAIL_INPUT_PROPS, useFieldStyles } from './AccountTextField';
 import { goBackTwice } from './goBackTwice';
 import {
   emailRules,
@@ -34,6 +35,9 @@ interface NewPasswordValues {
 }
 
 const RESEND_SECONDS = 60;
+const RECOVER_ERROR_TEXT = 'Erro ao recuperar dados do usuário. Tente novamente mais tarde';
+const UPDATE_PASSWORD_ERROR_TEXT =
+  'Erro ao tentar cadastrar uma nova senha para o usuário. Tente novamente mais tarde';
 
 const codeRules = {
   required: REQUIRED_TEXT,
@@ -41,6 +45,7 @@ const codeRules = {
 };
 
 export function RecoverPassScreen() {
+  const fieldStyles = useFieldStyles();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { platform, events } = useDeps();
   const radio = useRadioStore();
@@ -89,8 +94,8 @@ export function RecoverPassScreen() {
       const reply = await user.recoverPassword(request);
       dialogs.alert('Sucesso', reply.message, [{ text: 'Ok', style: 'cancel' }]);
       setResetId(reply.user_id);
-    } catch (text) {
-      dialogs.alert('Atenção', String(text), [{ text: 'Ok' }]);
+    } catch (failure) {
+      dialogs.alert('Atenção', explainedText(failure, RECOVER_ERROR_TEXT), [{ text: 'Ok' }]);
     } finally {
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
     }
@@ -117,8 +122,10 @@ export function RecoverPassScreen() {
         { text: 'Ok', style: 'cancel', onPress: () => goBackTwice(navigation) },
       ]);
       setResetId('');
-    } catch (text) {
-      dialogs.alert('Atenção', String(text), [{ text: 'Ok' }]);
+    } catch (failure) {
+      dialogs.alert('Atenção', explainedText(failure, UPDATE_PASSWORD_ERROR_TEXT), [
+        { text: 'Ok' },
+      ]);
     } finally {
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
     }

@@ -2,19 +2,20 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
 import { RadioChoice, RadioChoices, TickBox } from '../../components/ChoiceControls';
 import { settings } from '../../config';
-import type { ListenerErrorRecord } from '../../services/listener';
+import { themedStyles } from '../../config/theme';
+import { jsonForLog } from '../../services/listener';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
 import { useUserStore } from '../../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
 import { maskPhone } from '../../util/maskPhone';
-import { AccountTextField, EMAIL_INPUT_PROPS, fieldStyles } from './AccountTextField';
+import { AccountTextField, EMAIL_INPUT_PROPS, fieldStylesFor } from './AccountTextField';
 import { BirthDatePicker } from './BirthDatePicker';
 import { goBackTwice } from './goBackTwice';
 import {
@@ -41,6 +42,7 @@ interface SignupValues {
 const TERMS_TEXT =
   'Para ler em inteiro teor os Termos de Uso você será direcionado para uma página externa. Deseja continuar?';
 const MISMATCH_TEXT = 'Senhas não conferem.';
+const SIGNUP_ERROR_TEXT = 'Erro ao tentar cadastrar o usuário. Tente novamente mais tarde.';
 
 const GENDERS = [
   { label: 'Masculino', value: 'male' },
@@ -51,6 +53,7 @@ const GENDERS = [
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 export function SignupScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { platform, events } = useDeps();
   const radio = useRadioStore();
@@ -138,10 +141,9 @@ export function SignupScreen() {
       ]);
     } catch (rejection) {
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      // Only these two: the rest of the record can hold the request with the listener's data.
-      const { message, statusCode } = rejection as ListenerErrorRecord;
-      log.error('signup error: ' + JSON.stringify({ message, statusCode }));
-      dialogs.alert('Atenção', message, [{ text: 'Ok' }]);
+      // Whatever the server says, the listener reads the one text.
+      log.error('signup error: ' + jsonForLog(rejection));
+      dialogs.alert('Atenção', SIGNUP_ERROR_TEXT, [{ text: 'Ok' }]);
     }
   });
 
@@ -271,14 +273,14 @@ export function SignupScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  ...fieldStyles,
-  placeholder: { color: '#999' },
+const useStyles = themedStyles((colors) => ({
+  ...fieldStylesFor(colors),
+  placeholder: { color: colors.hint },
   column: { width: '90%', alignSelf: 'center', paddingVertical: 12 },
   radioLabel: { textAlign: 'left' },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   termsText: { flex: 1 },
-  link: { color: '#1E6FD9', textDecorationLine: 'underline' },
+  link: { color: colors.link, textDecorationLine: 'underline' },
   button: { marginTop: 12 },
   bottomBanner: { marginBottom: 20, alignItems: 'center' },
-});
+}));

@@ -1,11 +1,12 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 import { Button } from 'react-native-paper';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
+import { themedStyles } from '../../config/theme';
 import type { PrayerSubject } from '../../services/prayer';
 import { useDeps } from '../../stores/DepsProvider';
 import { usePrayerStore } from '../../stores/PrayerProvider';
@@ -16,6 +17,8 @@ import { cityChoices, preloadCities, stateChoices, type Choice } from './placeCh
 
 const LOGIN_NEEDED_TEXT = 'Para realizar seu pedido de oração é necessário realizar login.';
 const PLACEHOLDER = 'Escolha um item';
+const PRAYER_FAILURE_TEXT =
+  'Ocorreu um erro ao enviar seu Pedido de Oração. Tente novamente mais tarde.';
 
 type Dropdown = 'subject' | 'state' | 'city';
 
@@ -28,6 +31,7 @@ const DROPDOWN = {
 } as const;
 
 export function PrayerRequestScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { platform, events } = useDeps();
   const prayer = usePrayerStore();
@@ -93,9 +97,9 @@ export function PrayerRequestScreen() {
       const message = await prayer.sendPrayer(listener.id, city, stateLabel, text, subjectId);
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
       platform.dialogs.alert('Sucesso', message, [{ text: 'Voltar', onPress: leave }]);
-    } catch (failure) {
+    } catch {
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      platform.dialogs.alert('Atenção', String(failure), [{ text: 'Ok', onPress: leave }]);
+      platform.dialogs.alert('Atenção', PRAYER_FAILURE_TEXT, [{ text: 'Ok', onPress: leave }]);
     } finally {
       setSending(false);
     }
@@ -183,22 +187,22 @@ export function PrayerRequestScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1 },
   intro: { padding: 16, fontSize: 16 },
   form: { paddingHorizontal: 16, paddingBottom: 32, gap: 8 },
   label: { fontWeight: 'bold', marginTop: 8 },
-  disabled: { backgroundColor: '#e0e0e0', borderColor: '#bdbdbd' },
-  disabledText: { color: '#9e9e9e' },
+  disabled: { backgroundColor: colors.inactiveBackground, borderColor: colors.inactiveBorder },
+  disabledText: { color: colors.inactiveText },
   input: {
     minHeight: 72,
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: colors.fieldBorder,
     borderRadius: 5,
     padding: 8,
     textAlignVertical: 'top',
-    backgroundColor: 'white',
+    backgroundColor: colors.sheet,
   },
   button: { marginTop: 12 },
   banner: { marginTop: 20 },
-});
+}));

@@ -1,8 +1,9 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { themedStyles } from '../../config/theme';
 import type { Promotion } from '../../services/promotions';
 
 export interface PromotionCardProps {
@@ -12,6 +13,7 @@ export interface PromotionCardProps {
 }
 
 export function PromotionCardComponent({ promo, id }: PromotionCardProps) {
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const side = useWindowDimensions().width * 0.7;
   return (
@@ -43,15 +45,15 @@ export function PromotionCardComponent({ promo, id }: PromotionCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     width: 300,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.sheet,
     borderRadius: 8,
     paddingVertical: 16,
     gap: 8,
   },
   title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center', paddingHorizontal: 8 },
-});
+}));

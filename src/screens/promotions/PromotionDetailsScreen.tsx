@@ -6,9 +6,11 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, Text, TextInput, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { themedStyles } from '../../config/theme';
+import { isServiceFailure } from '../../services/failure';
 import type { Enrollment, Promotion } from '../../services/promotions';
 import { useDeps } from '../../stores/DepsProvider';
 import { usePromotionStore } from '../../stores/PromotionProvider';
@@ -17,12 +19,21 @@ import { selectIsLogged } from '../../stores/user';
 import { useUser } from '../../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
 
+const PROMOTIONS_FAILURE_TEXT = 'Erro ao recuperar as promoções. Tente novamente mais tarde';
+
+/** The server's refusal when it speaks of the promotion, else the one fixed text. */
+function enrolmentFailureText(failure: unknown): string {
+  const said = isServiceFailure(failure) && failure.kind === 'refused' ? failure.message : '';
+  return said && /promoção/i.test(said) ? said : PROMOTIONS_FAILURE_TEXT;
+}
+
 const RADIO_MISSING_TEXT =
   'Ocorreu um erro ao tentar recuperar os dados da rádio. Tente novamente mais tarde.';
 const LOGIN_NEEDED_TEXT =
   'Para participar das promoções você deve estar logado. Gostaria de realizar login agora?';
 
 export function PromotionDetailsScreen() {
+  const styles = useStyles();
   const promo = useRoute<RouteProp<ParamListBase>>().params as Promotion;
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { platform, events } = useDeps();
@@ -79,7 +90,7 @@ export function PromotionDetailsScreen() {
       dialogs.alert('Sucesso', message, [{ text: 'Voltar', onPress: () => navigation.goBack() }]);
     } catch (failure) {
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      dialogs.alert('Atenção', String(failure), [{ text: 'Ok' }]);
+      dialogs.alert('Atenção', enrolmentFailureText(failure), [{ text: 'Ok' }]);
     }
   };
 
@@ -125,7 +136,7 @@ export function PromotionDetailsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { paddingBottom: 32, gap: 10 },
   title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
@@ -134,12 +145,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     minHeight: 72,
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: colors.fieldBorder,
     borderRadius: 5,
     padding: 8,
     textAlignVertical: 'top',
-    backgroundColor: 'white',
+    backgroundColor: colors.sheet,
   },
-  error: { color: 'red', marginHorizontal: 16 },
+  error: { color: colors.danger, marginHorizontal: 16 },
   button: { marginHorizontal: 16 },
-});
+}));

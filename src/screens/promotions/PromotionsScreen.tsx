@@ -6,7 +6,7 @@ import { usePromotion, usePromotionStore } from '../../stores/PromotionProvider'
 import { selectCurrentPromos } from '../../stores/promotions';
 import { useRadioStore } from '../../stores/RadioProvider';
 import { PromotionCardComponent } from './PromotionCardComponent';
-import { SwipeHint } from './SwipeHint';
+import { SwipeHintComponent } from './SwipeHintComponent';
 
 const HINT_SECONDS = 5;
 
@@ -90,7 +90,7 @@ export function PromotionsScreen() {
           ))}
         </ScrollView>
       </View>
-      <SwipeHint
+      <SwipeHintComponent
         visible={hintVisible}
         secondsLeft={secondsLeft}
         onClose={() => setHintVisible(false)}

@@ -1,6 +1,7 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { themedStyles } from '../../config/theme';
 import { useMusicStore } from '../../stores/MusicProvider';
 import { useRadio } from '../../stores/RadioProvider';
 import type { RecentSong } from '../../stores/recentSongs';
@@ -16,6 +17,7 @@ export function clockTime(at: number): string {
 }
 
 function SongRow({ song, logo }: { song: RecentSong; logo: string }) {
+  const styles = useStyles();
   const time = clockTime(song.seenAt);
   const picture = song.cover || logo;
   return (
@@ -45,6 +47,7 @@ function SongRow({ song, logo }: { song: RecentSong; logo: string }) {
 
 /** The songs seen on air lately, newest first. */
 export function RecentSongsScreen() {
+  const styles = useStyles();
   const songs = useStore(useMusicStore().recent, (s) => s.songs);
   const logo = useRadio((s) => s.currentRadio?.images?.logo ?? '');
   if (songs.length === 0)
@@ -63,14 +66,20 @@ export function RecentSongsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: 'white' },
-  time: { width: 48, fontVariant: ['tabular-nums'], color: '#444' },
-  picture: { width: 48, height: 48, borderRadius: 4, marginRight: 12, backgroundColor: '#eee' },
+const useStyles = themedStyles((colors) => ({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: colors.sheet },
+  time: { width: 48, fontVariant: ['tabular-nums'], color: colors.mutedText },
+  picture: {
+    width: 48,
+    height: 48,
+    borderRadius: 4,
+    marginRight: 12,
+    backgroundColor: colors.pictureFrame,
+  },
   texts: { flex: 1 },
-  title: { fontWeight: 'bold', fontSize: 16, color: 'black' },
-  artist: { color: '#444' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  title: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  artist: { color: colors.mutedText },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16, color: '#444', textAlign: 'center' },
-});
+  emptyText: { fontSize: 16, color: colors.mutedText, textAlign: 'center' },
+}));

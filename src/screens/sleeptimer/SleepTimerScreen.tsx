@@ -1,13 +1,16 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
+import { themedStyles, useAppTheme } from '../../config/theme';
 import { useDeps } from '../../stores/DepsProvider';
 import { useSleepTimer, useSleepTimerStore } from '../../stores/SleepTimerProvider';
 
 const CHOICES = [5, 10, 15, 30, 45, 60];
 
 export function SleepTimerScreen() {
+  const styles = useStyles();
+  const { colors } = useAppTheme();
   const { dialogs } = useDeps().platform;
   const countdownTime = useSleepTimer((s) => s.countdownTime);
   const sleepTimer = useSleepTimerStore();
@@ -43,8 +46,8 @@ export function SleepTimerScreen() {
           <Button
             uppercase={false}
             mode="contained"
-            buttonColor="red"
-            textColor="white"
+            buttonColor={colors.danger}
+            textColor={colors.onDark}
             onPress={() => sleepTimer.cancelTimer()}
           >
             Cancelar
@@ -55,10 +58,10 @@ export function SleepTimerScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.sheet },
   list: { padding: 16 },
   intro: { fontSize: 16, marginBottom: 8 },
   countdown: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
   time: { fontSize: 50, textAlign: 'center' },
-});
+}));

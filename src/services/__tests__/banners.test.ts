@@ -1,12 +1,6 @@
 import { startBroker } from '../../../devbroker/server';
 import { FakeLogger } from '../../platform/testing';
-import {
-  getBanners,
-  hourlyCacheDate,
-  isWebAddress,
-  minuteCacheDate,
-  type BannerError,
-} from '../banners';
+import { getBanners, hourlyCacheDate, isWebAddress, minuteCacheDate } from '../banners';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
@@ -62,25 +56,13 @@ describe('banner service getBanners', () => {
   });
 
   it.each([
-    ['a server error', { status: 500 }],
-    ['a dropped connection', { drop: 'now' as const }],
-  ])('fails with the fixed error record on %s', async (_what, fault) => {
+    ['a server error', { status: 500 }, 'http'],
+    ['a dropped connection', { drop: 'now' as const }, 'network'],
+  ])('fails on %s as %s', async (_what, fault, kind) => {
     broker.state.addFault({ path: '/brokers/ads/getAll', times: 2, ...fault });
-    const failure: BannerError = await getBanners(api(), {
-      appKey: KEY,
-      hash: HOME,
-      uuid: '',
-    }).then(
-      () => {
-        throw new Error('expected a failure');
-      },
-      (error: BannerError) => error,
-    );
-    expect(failure.message).toBe(
-      'Ocorreu um erro ao recuperar os dados. Tente novamente mais tarde.',
-    );
-    expect(failure.statusCode).toBe('500');
-    expect(JSON.parse(failure.params)).toMatchObject({ request: { method: 'POST' } });
+    await expect(getBanners(api(), { appKey: KEY, hash: HOME, uuid: '' })).rejects.toMatchObject({
+      kind,
+    });
   });
 });
 

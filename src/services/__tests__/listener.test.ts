@@ -1,6 +1,7 @@
 import { startBroker } from '../../../devbroker/server';
 import { createTestPlatform } from '../../platform/testing';
-import { md5_hash } from '../../util/md5_hash';
+import { md5_hash } from '../../util/md5Hash';
+import { explainedText, ServiceFailure } from '../failure';
 import * as listener from '../listener';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
 import type { ListenerServiceDeps, SignupRecord } from '../listener';
@@ -129,11 +130,13 @@ describe('login', () => {
     const { deps, doubles } = setup();
     await expect(
       listener.login(deps, { ...demoLogin, password: md5_hash('errada') }),
-    ).rejects.toEqual({
-      message: 'Usuário ou senha inválidos.',
-      statusCode: 'INVALID_CREDENTIALS',
-      params: '',
-    });
+    ).rejects.toEqual(
+      new ServiceFailure('http', {
+        status: 401,
+        code: 'INVALID_CREDENTIALS',
+        message: 'Usuário ou senha inválidos.',
+      }),
+    );
     await settle();
     expect(doubles.storage.data.has('loggedUser')).toBe(false);
   });
@@ -150,11 +153,9 @@ describe('login', () => {
   ])('treats a successful reply with %s as a failure and stores nothing', async (_name, body) => {
     const { deps, doubles } = setup();
     broker.state.answerNext('listenerLogin', body, 200);
-    await expect(listener.login(deps, demoLogin)).rejects.toEqual({
-      message: '',
-      statusCode: '',
-      params: '',
-    });
+    await expect(listener.login(deps, demoLogin)).rejects.toEqual(
+      new ServiceFailure('invalid-answer'),
+    );
     await settle();
     expect(doubles.storage.calls.filter((c) => c.op === 'setItem')).toEqual([]);
   });
@@ -182,31 +183,29 @@ describe('login', () => {
     expect(doubles.storage.json('loggedUser')).toEqual(record);
   });
 
-  it.each<[string, unknown, { message: string; statusCode: string }]>([
+  it.each<[string, unknown, { message: string; code?: string }]>([
     [
       'with code',
       { code: 'E1', message: 'Conta bloqueada.' },
-      { message: 'Conta bloqueada.', statusCode: 'E1' },
+      { message: 'Conta bloqueada.', code: 'E1' },
     ],
-    ['without code', { message: 'Falhou.' }, { message: 'Falhou.', statusCode: '' }],
+    ['without code', { message: 'Falhou.' }, { message: 'Falhou.' }],
     [
       'with a numeric code',
       { code: 503, message: 'Fora do ar.' },
-      { message: 'Fora do ar.', statusCode: '503' },
+      { message: 'Fora do ar.', code: '503' },
     ],
-  ])('carries an error body %s into the error record', async (_name, body, expected) => {
+  ])('carries an error body %s into the failure', async (_name, body, expected) => {
     const { deps } = setup();
     broker.state.answerNext('listenerLogin', body, 500);
-    await expect(listener.login(deps, demoLogin)).rejects.toEqual({ ...expected, params: '' });
+    await expect(listener.login(deps, demoLogin)).rejects.toEqual(
+      new ServiceFailure('http', { status: 500, ...expected }),
+    );
   });
 
-  it('rejects without connection with an empty error record', async () => {
+  it('rejects without connection with a network failure', async () => {
     const { deps } = setup({ baseUrl: offlineUrl });
-    await expect(listener.login(deps, demoLogin)).rejects.toEqual({
-      message: '',
-      statusCode: '',
-      params: '',
-    });
+    await expect(listener.login(deps, demoLogin)).rejects.toEqual(new ServiceFailure('network'));
   });
 });
 
@@ -230,17 +229,14 @@ describe('signup', () => {
       'a reply without usuario',
       () => broker.state.answerNext('addListener', { message: 'ok' }, 200),
     ],
-  ])('rejects %s with the fixed error record', async (_name, arrange) => {
+  ])('rejects %s with the typed failure', async (_name, arrange) => {
     const { deps } = setup();
     arrange();
     const failure = await listener
       .signup(deps, signupRecord({ email: DEMO.email }))
       .catch((e: unknown) => e);
-    expect(failure).toMatchObject({
-      message: 'Erro ao tentar cadastrar o usuário. Tente novamente mais tarde.',
-      statusCode: '400',
-    });
-    expect(failure).toHaveProperty('params');
+    expect(failure).toBeInstanceOf(ServiceFailure);
+    expect(JSON.stringify(failure)).not.toContain(DEMO.email);
   });
 
   it('keeps very long and non-Latin texts whole', async () => {
@@ -258,6 +254,9 @@ describe('signup', () => {
 });
 
 describe('password reset', () => {
+  // Texts the screen shows when the server explains nothing.
+  const RECOVER_TEXT = 'recover fallback';
+  const UPDATE_TEXT = 'update fallback';
   const request = { appKey: KEY, email: DEMO.email, phone: DEMO.phone };
 
   it('sends a code, then sets the new password, which then logs in', async () => {
@@ -287,13 +286,13 @@ describe('password reset', () => {
     [
       'a body without code',
       () => broker.state.answerNext('listenerLoginRecoverPass', { message: 'Oculto.' }, 500),
-      'Erro ao recuperar dados do usuário. Tente novamente mais tarde',
+      RECOVER_TEXT,
     ],
     [
       'a body with an empty code',
       () =>
         broker.state.answerNext('listenerLoginRecoverPass', { code: '', message: 'Oculto.' }, 500),
-      'Erro ao recuperar dados do usuário. Tente novamente mais tarde',
+      RECOVER_TEXT,
     ],
     [
       'a body that is not JSON',
@@ -304,25 +303,26 @@ describe('password reset', () => {
           body: '<html>',
           times: 1,
         }),
-      'Erro ao recuperar dados do usuário. Tente novamente mais tarde',
+      RECOVER_TEXT,
     ],
     [
       'a reply without user_id',
       () => broker.state.answerNext('listenerLoginRecoverPass', { message: 'ok' }, 200),
-      'Erro ao recuperar dados do usuário. Tente novamente mais tarde',
+      RECOVER_TEXT,
     ],
   ])('recoverPassword rejects %s with its text', async (_name, arrange, text) => {
     const { deps } = setup();
     arrange();
-    await expect(listener.recoverPassword(deps, { ...request, phone: '21000000000' })).rejects.toBe(
-      text,
-    );
+    const failure = await listener
+      .recoverPassword(deps, { ...request, phone: '21000000000' })
+      .catch((e: unknown) => e);
+    expect(explainedText(failure, RECOVER_TEXT)).toBe(text);
   });
 
-  it('recoverPassword without connection rejects with its fixed text', async () => {
+  it('recoverPassword without connection rejects with a network failure', async () => {
     const { deps } = setup({ baseUrl: offlineUrl });
-    await expect(listener.recoverPassword(deps, request)).rejects.toBe(
-      'Erro ao recuperar dados do usuário. Tente novamente mais tarde',
+    await expect(listener.recoverPassword(deps, request)).rejects.toEqual(
+      new ServiceFailure('network'),
     );
   });
 
@@ -331,23 +331,19 @@ describe('password reset', () => {
     [
       'a body without code',
       () => broker.state.answerNext('listenerChangeRecoveredPassword', { message: 'Oculto.' }, 500),
-      'Erro ao tentar cadastrar uma nova senha para o usuário. Tente novamente mais tarde',
+      UPDATE_TEXT,
     ],
   ])('updatePassword rejects %s with its text', async (_name, arrange, text) => {
     const { deps } = setup();
     await listener.recoverPassword(deps, request);
     arrange();
-    await expect(
-      listener.updatePassword(deps, {
-        appKey: KEY,
-        id: 1001,
-        code: 'abcd',
-        password: md5_hash('x'),
-      }),
-    ).rejects.toBe(text);
+    const failure = await listener
+      .updatePassword(deps, { appKey: KEY, id: 1001, code: 'abcd', password: md5_hash('x') })
+      .catch((e: unknown) => e);
+    expect(explainedText(failure, UPDATE_TEXT)).toBe(text);
   });
 
-  it('updatePassword without connection rejects with its fixed text', async () => {
+  it('updatePassword without connection rejects with a network failure', async () => {
     const { deps } = setup({ baseUrl: offlineUrl });
     await expect(
       listener.updatePassword(deps, {
@@ -356,9 +352,7 @@ describe('password reset', () => {
         code: '1234',
         password: md5_hash('x'),
       }),
-    ).rejects.toBe(
-      'Erro ao tentar cadastrar uma nova senha para o usuário. Tente novamente mais tarde',
-    );
+    ).rejects.toEqual(new ServiceFailure('network'));
   });
 });
 
@@ -371,17 +365,22 @@ describe('listenerExists and removeUser', () => {
     await expect(listener.removeUser(deps, removal)).resolves.toEqual({
       message: 'Cadastro removido com sucesso.',
     });
-    await expect(listener.listenerExists(deps, { app_key: KEY, id: 1001 })).rejects.toBe(false);
+    await expect(listener.listenerExists(deps, { app_key: KEY, id: 1001 })).rejects.toMatchObject({
+      kind: 'http',
+    });
   });
 
-  it('listenerExists rejects with false without connection', async () => {
+  it('listenerExists rejects with a network failure without connection', async () => {
     const { deps } = setup({ baseUrl: offlineUrl });
-    await expect(listener.listenerExists(deps, { app_key: KEY, id: 1001 })).rejects.toBe(false);
+    await expect(listener.listenerExists(deps, { app_key: KEY, id: 1001 })).rejects.toEqual(
+      new ServiceFailure('network'),
+    );
   });
 
-  it('removeUser rejects with the response body, and logs no listener data', async () => {
+  it("removeUser rejects with the server's code and message, and logs no listener data", async () => {
     const { deps, doubles } = setup();
-    await expect(listener.removeUser(deps, { ...removal, id: 999 })).rejects.toEqual({
+    await expect(listener.removeUser(deps, { ...removal, id: 999 })).rejects.toMatchObject({
+      kind: 'http',
       code: 'LISTENER_NOT_FOUND',
       message: 'Ouvinte não encontrado.',
     });
@@ -390,9 +389,9 @@ describe('listenerExists and removeUser', () => {
     expect(doubles.log.texts.join('\n')).not.toContain(DEMO.phone);
   });
 
-  it('removeUser rejects with nothing without connection', async () => {
+  it('removeUser rejects with a network failure without connection', async () => {
     const { deps, doubles } = setup({ baseUrl: offlineUrl });
-    await expect(listener.removeUser(deps, removal)).rejects.toBeUndefined();
+    await expect(listener.removeUser(deps, removal)).rejects.toEqual(new ServiceFailure('network'));
     expect(doubles.log.texts.join('\n')).not.toContain(DEMO.email);
   });
 });
@@ -418,10 +417,11 @@ describe('get and getUserData', () => {
     );
   });
 
-  it('getUserData rejects with the failure record', async () => {
+  it('getUserData rejects with the typed failure', async () => {
     const { deps } = setup();
     await expect(listener.getUserData(deps, KEY, 'ninguem@x.com')).rejects.toMatchObject({
-      response: { status: 404 },
+      kind: 'http',
+      status: 404,
     });
   });
 });
@@ -430,35 +430,35 @@ describe('the stored record', () => {
   const stored = JSON.stringify(DEMO_RECORD);
 
   it.each<[string, Record<string, string>, unknown]>([
-    ['nothing stored', {}, 'Usuário não logado'],
+    ['nothing stored', {}, new ServiceFailure('absent', { detail: 'Usuário não logado' })],
     [
       'a text that is not JSON',
       { loggedUser: '{"id": 1001, "email": "x@y.z"' },
-      expect.any(SyntaxError),
+      { kind: 'invalid-answer' },
     ],
-    ['a record without id', { loggedUser: '{"name": "Maria"}' }, expect.any(TypeError)],
-    ['JSON that is no record', { loggedUser: '"Maria"' }, expect.any(TypeError)],
+    ['a record without id', { loggedUser: '{"name": "Maria"}' }, { kind: 'invalid-answer' }],
+    ['JSON that is no record', { loggedUser: '"Maria"' }, { kind: 'invalid-answer' }],
     [
       'a record with a nested name',
       { loggedUser: '{"id": 1, "first_name": {"a": 1}}' },
-      expect.any(TypeError),
+      { kind: 'invalid-answer' },
     ],
   ])('getLoggedUser rejects with %s', async (_name, storage, rejection) => {
     const { deps } = setup({ storage });
-    await expect(listener.getLoggedUser(deps)).rejects.toEqual(rejection);
+    await expect(listener.getLoggedUser(deps)).rejects.toMatchObject(rejection as object);
   });
 
   it('getLoggedUser does not repeat damaged stored text in its rejection', async () => {
     const { deps } = setup({ storage: { loggedUser: '{"email": "segredo@x.com"' } });
     const failure = await listener.getLoggedUser(deps).catch((e: unknown) => e);
-    expect(String((failure as Error).message)).not.toContain('segredo');
+    expect(JSON.stringify(failure)).not.toContain('segredo');
   });
 
   it('getLoggedUser reports a failing read with its text and a log line', async () => {
     const { deps, doubles } = setup({ storage: { loggedUser: stored } });
     doubles.storage.failNext('getItem', new Error('io'));
-    await expect(listener.getLoggedUser(deps)).rejects.toBe(
-      'Erro ao recuperar dados da base local.',
+    await expect(listener.getLoggedUser(deps)).rejects.toEqual(
+      new ServiceFailure('storage', { detail: 'Erro ao recuperar dados da base local.' }),
     );
     expect(doubles.log.texts).toEqual([
       'Error getting data from storage - err:{"name":"Error","message":"io"}',

@@ -1,7 +1,9 @@
 import { startBroker } from '../../../devbroker/server';
 import { FakeKeyValueStore, FakeLogger } from '../../platform/testing';
 import type { BrokerClient } from '../apiTypes';
+import { ServiceFailure } from '../failure';
 import {
+  DUPLICATE_VOTE,
   getAlbum,
   getBlacklist,
   getCurrent,
@@ -153,7 +155,7 @@ describe('getCurrent reads the feed', () => {
   });
 });
 
-describe('getCurrent fails with the empty error record on bad input', () => {
+describe('getCurrent fails with the typed failure on bad input', () => {
   const billionLaughs =
     '<?xml version="1.0"?><!DOCTYPE lolz [<!ENTITY lol "lol">' +
     Array.from(
@@ -163,20 +165,45 @@ describe('getCurrent fails with the empty error record on bad input', () => {
     ']><r><a>&lol9;</a><t>&lol9;</t></r>';
 
   it.each([
-    { name: 'an HTML answer', body: '<!DOCTYPE html><html><body><p>Erro<br></p></body></html>' },
-    { name: 'XML without the element', body: '<r><song><title>T</title></song></r>' },
-    { name: 'text that is neither JSON nor XML', body: 'Service Unavailable' },
+    {
+      name: 'an HTML answer',
+      body: '<!DOCTYPE html><html><body><p>Erro<br></p></body></html>',
+      kind: 'invalid-answer',
+    },
+    {
+      name: 'XML without the element',
+      body: '<r><song><title>T</title></song></r>',
+      kind: 'invalid-answer',
+    },
+    {
+      name: 'text that is neither JSON nor XML',
+      body: 'Service Unavailable',
+      kind: 'invalid-answer',
+    },
     {
       name: 'an oversized body',
       body: `<r><a>${'x'.repeat(MAX_FEED_TEXT_LENGTH)}</a><t>t</t></r>`,
+      kind: 'too-large',
     },
-    { name: 'deeply nested XML', body: '<a>'.repeat(5000) + 'x' + '</a>'.repeat(5000) },
-    { name: 'nulls at the JSON paths', body: JSON.stringify({ r: { a: null, t: null } }) },
-    { name: 'objects at the JSON paths', body: JSON.stringify({ r: { a: { x: 1 }, t: [1] } }) },
-    { name: 'a JSON number as the whole feed', body: '42' },
-  ])('$name', async ({ body }) => {
+    {
+      name: 'deeply nested XML',
+      body: '<a>'.repeat(5000) + 'x' + '</a>'.repeat(5000),
+      kind: 'invalid-answer',
+    },
+    {
+      name: 'nulls at the JSON paths',
+      body: JSON.stringify({ r: { a: null, t: null } }),
+      kind: 'absent',
+    },
+    {
+      name: 'objects at the JSON paths',
+      body: JSON.stringify({ r: { a: { x: 1 }, t: [1] } }),
+      kind: 'absent',
+    },
+    { name: 'a JSON number as the whole feed', body: '42', kind: 'absent' },
+  ])('$name: $kind', async ({ body, kind }) => {
     serveFeed(body);
-    await expect(getCurrent(api(), feed(['r|a', 'r|t']))).rejects.toEqual({});
+    await expect(getCurrent(api(), feed(['r|a', 'r|t']))).rejects.toMatchObject({ kind });
   });
 
   it('an XML bomb reads as its literal references without expanding', async () => {
@@ -186,20 +213,21 @@ describe('getCurrent fails with the empty error record on bad input', () => {
   });
 
   it.each([
-    { name: 'empty url', xml: () => feed(['r|a', 'r|t'], undefined, '') },
+    { name: 'empty url', xml: () => feed(['r|a', 'r|t'], undefined, ''), kind: 'absent' },
     {
       name: 'a refused connection',
       xml: () => feed(['r|a', 'r|t'], undefined, 'http://127.0.0.1:1/feed'),
+      kind: 'network',
     },
-  ])('$name', async ({ xml }) => {
-    await expect(getCurrent(api(), xml())).rejects.toEqual({});
+  ])('$name: $kind', async ({ xml, kind }) => {
+    await expect(getCurrent(api(), xml())).rejects.toMatchObject({ kind });
   });
 
   it.each([
-    ['over the feed limit', { size: MAX_FEED_TEXT_LENGTH + 1 }],
-    ['of 20 MB', { size: 20 * 1024 * 1024 }],
-    ['that comes after 10 s', { delay: FEED_TIMEOUT_MS + 200 }],
-  ])('an answer %s, refused before it is read', async (_name, fault) => {
+    ['over the feed limit', { size: MAX_FEED_TEXT_LENGTH + 1 }, 'too-large'],
+    ['of 20 MB', { size: 20 * 1024 * 1024 }, 'too-large'],
+    ['that comes after 10 s', { delay: FEED_TIMEOUT_MS + 200 }, 'timeout'],
+  ])('an answer %s, refused before it is read', async (_name, fault, kind) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       broker.state.addFault({ path: FEED, times: 1, ...fault });
@@ -207,7 +235,7 @@ describe('getCurrent fails with the empty error record on bad input', () => {
       read.catch(() => undefined);
       // The time limit is the client's own timer, so the wait is skipped rather than sat out.
       if ('delay' in fault) await jest.advanceTimersByTimeAsync(FEED_TIMEOUT_MS);
-      await expect(read).rejects.toEqual({});
+      await expect(read).rejects.toEqual(new ServiceFailure(kind as 'timeout'));
     } finally {
       jest.useRealTimers();
     }
@@ -215,7 +243,10 @@ describe('getCurrent fails with the empty error record on bad input', () => {
 
   it('a feed that answers 500 twice', async () => {
     broker.state.addFault({ path: FEED, status: 500, times: 2 });
-    await expect(getCurrent(api(), feed(['r|a', 'r|t']))).rejects.toEqual({});
+    await expect(getCurrent(api(), feed(['r|a', 'r|t']))).rejects.toMatchObject({
+      kind: 'http',
+      status: 500,
+    });
   });
 });
 
@@ -247,9 +278,13 @@ describe('album, blacklist, search and request', () => {
     {
       name: 'with the server error fields',
       body: JSON.stringify({ error: { statusCode: '404', message: 'Não achei', param: 'title' } }),
-      expected: { statusCode: '404', message: 'Não achei', params: 'title' },
+      expected: new ServiceFailure('http', { status: 404, code: '404', message: 'Não achei' }),
     },
-    { name: 'without them', body: undefined, expected: {} },
+    {
+      name: 'without them',
+      body: 'Not found',
+      expected: new ServiceFailure('http', { status: 404 }),
+    },
   ])('getAlbum, searchSong and requestSong fail $name', async ({ body, expected }) => {
     const fail = (path: string) =>
       broker.state.addFault({ path: `/brokers/${path}`, status: 404, body, times: 2 });
@@ -328,26 +363,21 @@ describe('voteSong and votedType', () => {
     async (stored) => {
       const marker = await voteHash('A', 'B', KEY, stored);
       const storage = new FakeKeyValueStore({ [VOTED_SONG_KEY]: marker });
-      await expect(
-        voteSong(api(), storage, new FakeLogger(), { ...like, vote: '1' }),
-      ).rejects.toEqual({
-        statusCode: '403',
-        message: 'Seu voto não foi computado pois você já votou nessa música.',
-        params: 'music',
-      });
+      await expect(voteSong(api(), storage, new FakeLogger(), { ...like, vote: '1' })).rejects.toBe(
+        DUPLICATE_VOTE,
+      );
       expect(votes()).toEqual([]);
     },
   );
 
-  it('an undelivered vote gives the 500 record, logs, and keeps the stored marker', async () => {
+  it('an undelivered vote gives the typed failure, logs, and keeps the stored marker', async () => {
     const before = await voteHash('X', 'Y', KEY, '2');
     const storage = new FakeKeyValueStore({ [VOTED_SONG_KEY]: before });
     const log = new FakeLogger();
     broker.state.addFault({ path: '/brokers/computeMusicVote', status: 500, times: 2 });
-    await expect(voteSong(api(), storage, log, like)).rejects.toEqual({
-      statusCode: '500',
-      message: 'Houve um problema no envio do seu voto. Tente novamente mais tarde.',
-      params: 'music',
+    await expect(voteSong(api(), storage, log, like)).rejects.toMatchObject({
+      kind: 'http',
+      status: 500,
     });
     expect(log.find('vote song error: ').length).toBe(1);
     expect(storage.data.get(VOTED_SONG_KEY)).toBe(before);

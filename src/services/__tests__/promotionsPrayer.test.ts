@@ -1,7 +1,8 @@
 import { startBroker } from '../../../devbroker/server';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
-import { enrollPromotion, getAllPromos, PROMOTIONS_FAILURE_TEXT } from '../promotions';
-import { getSubjects, PRAYER_FAILURE_TEXT, sendPrayer, type PrayerRequest } from '../prayer';
+import { ServiceFailure } from '../failure';
+import { enrollPromotion, getAllPromos } from '../promotions';
+import { getSubjects, sendPrayer, type PrayerRequest } from '../prayer';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 
@@ -70,28 +71,25 @@ describe('promotions service', () => {
   });
 
   it.each([
-    ['a body without promocoes', { code: '200' }, '[]'],
-    ['a null list', { promocoes: null }, '[]'],
-  ])('fails on %s with params %p', async (_name, body, params) => {
+    ['a body without promocoes', { code: '200' }],
+    ['a null list', { promocoes: null }],
+    ['a list that is a record', { promocoes: { a: 1 } }],
+  ])('fails on %s as an invalid answer', async (_name, body) => {
     broker.state.answerNext('getGiftsPromos', body);
-    await expect(getAllPromos(client().api, KEY)).rejects.toEqual({
-      message: 'Erro ao recuperar as promoções. Tente novamente mais tarde',
-      params,
-      statusCode: '500',
-    });
-  });
-
-  it('fails on an HTTP error with the failure in params', async () => {
-    broker.state.addFault({ path: '/brokers/getGiftsPromos', status: 503, times: 2 });
-    const failure = await getAllPromos(client().api, KEY).catch((e: unknown) => e);
-    expect(failure).toMatchObject({ message: PROMOTIONS_FAILURE_TEXT, statusCode: '500' });
-    expect(JSON.parse((failure as { params: string }).params)).toHaveProperty(
-      'response.status',
-      503,
+    await expect(getAllPromos(client().api, KEY)).rejects.toEqual(
+      new ServiceFailure('invalid-answer'),
     );
   });
 
-  it.each<[string, unknown, 'resolves' | 'rejects', string]>([
+  it('fails on an HTTP error with its status', async () => {
+    broker.state.addFault({ path: '/brokers/getGiftsPromos', status: 503, times: 2 });
+    await expect(getAllPromos(client().api, KEY)).rejects.toMatchObject({
+      kind: 'http',
+      status: 503,
+    });
+  });
+
+  it.each<[string, unknown, 'resolves' | 'rejects', unknown]>([
     [
       'code "200" with two line breaks',
       { code: '200', message: 'a<br/>b<br/>c' },
@@ -102,52 +100,66 @@ describe('promotions service', () => {
       'a refusal that speaks of the promotion',
       { code: '409', message: 'Já inscrito nesta promoção.' },
       'rejects',
-      'Já inscrito nesta promoção.',
+      new ServiceFailure('refused', { code: '409', message: 'Já inscrito nesta promoção.' }),
     ],
     [
       'a refusal with a capital Promoção',
       { code: '409', message: 'Promoção<br/>encerrada' },
       'rejects',
-      'Promoção\nencerrada',
+      new ServiceFailure('refused', { code: '409', message: 'Promoção\nencerrada' }),
     ],
     [
       'a refusal in capitals',
       { code: 500, message: 'PROMOÇÃO ESGOTADA' },
       'rejects',
-      'PROMOÇÃO ESGOTADA',
+      new ServiceFailure('refused', { code: '500', message: 'PROMOÇÃO ESGOTADA' }),
     ],
     [
       'any other refusal',
       { code: '409', message: 'Você já participou.' },
       'rejects',
-      PROMOTIONS_FAILURE_TEXT,
+      new ServiceFailure('refused', { code: '409', message: 'Você já participou.' }),
     ],
-    ['a numeric 200', { code: 200, message: 'ok' }, 'rejects', PROMOTIONS_FAILURE_TEXT],
-    ['a body without code', { message: 'promoção' }, 'rejects', PROMOTIONS_FAILURE_TEXT],
-    ['a body that is not JSON', 'promoção', 'rejects', PROMOTIONS_FAILURE_TEXT],
-  ])('enrolment answer: %s', async (_name, body, outcome, text) => {
+    [
+      'a numeric 200',
+      { code: 200, message: 'ok' },
+      'rejects',
+      new ServiceFailure('refused', { code: '200', message: 'ok' }),
+    ],
+    [
+      'a body without code',
+      { message: 'promoção' },
+      'rejects',
+      new ServiceFailure('invalid-answer'),
+    ],
+    ['a body that is not JSON', 'promoção', 'rejects', new ServiceFailure('invalid-answer')],
+  ])('enrolment answer: %s', async (_name, body, outcome, expected) => {
     broker.state.answerNext('promoEnroll', body);
     const result = enrollPromotion(client().api, enrolment);
-    if (outcome === 'resolves') await expect(result).resolves.toBe(text);
-    else await expect(result).rejects.toBe(text);
+    if (outcome === 'resolves') await expect(result).resolves.toBe(expected);
+    else await expect(result).rejects.toEqual(expected);
   });
 
   it.each([
-    ['an HTTP error', { status: 500 }],
-    ['no answer', { drop: 'now' as const }],
-  ])('a broker failure of the enrolment (%s) gives the generic text', async (_name, fault) => {
-    broker.state.addFault({ path: '/brokers/promoEnroll', times: 2, ...fault });
-    await expect(enrollPromotion(client().api, enrolment)).rejects.toBe(PROMOTIONS_FAILURE_TEXT);
-  });
+    ['an HTTP error', { status: 500 }, 'http'],
+    ['no answer', { drop: 'now' as const }, 'network'],
+  ])(
+    'a broker failure of the enrolment (%s) is a failure of kind %s',
+    async (_name, fault, kind) => {
+      broker.state.addFault({ path: '/brokers/promoEnroll', times: 2, ...fault });
+      await expect(enrollPromotion(client().api, enrolment)).rejects.toMatchObject({ kind });
+    },
+  );
 
   it('accepts one enrolment per listener and promotion, then passes on the refusal', async () => {
     const { api } = client();
     await expect(enrollPromotion(api, enrolment)).resolves.toBe(
       'Inscrição realizada com sucesso!\nBoa sorte!',
     );
-    await expect(enrollPromotion(api, enrolment)).rejects.toBe(
-      'Você já está participando desta promoção.',
-    );
+    await expect(enrollPromotion(api, enrolment)).rejects.toMatchObject({
+      kind: 'refused',
+      message: 'Você já está participando desta promoção.',
+    });
   });
 });
 
@@ -200,7 +212,10 @@ describe('prayer service', () => {
 
   it('fails the subjects call on a broker failure', async () => {
     broker.state.addFault({ path: '/brokers/getSubjectPrayer', status: 500, times: 2 });
-    await expect(getSubjects(client().api, KEY)).rejects.toHaveProperty('response.status', 500);
+    await expect(getSubjects(client().api, KEY)).rejects.toMatchObject({
+      kind: 'http',
+      status: 500,
+    });
   });
 
   it('sends the request record and completes with the server message', async () => {
@@ -213,19 +228,22 @@ describe('prayer service', () => {
     [
       'another code',
       () => broker.state.answerNext('addPrayerRequest', { code: '400', message: 'não' }),
+      'refused',
     ],
     [
       'an HTTP error',
       () => broker.state.addFault({ path: '/brokers/addPrayerRequest', status: 500, times: 2 }),
+      'http',
     ],
     [
       'no answer',
       () => broker.state.addFault({ path: '/brokers/addPrayerRequest', drop: 'now', times: 2 }),
+      'network',
     ],
-  ])('fails with the fixed text on %s, and logs it', async (_name, arrange) => {
+  ])('fails on %s as %s, and logs it', async (_name, arrange, kind) => {
     arrange();
     const { api, log } = client();
-    await expect(sendPrayer(api, log, request)).rejects.toBe(PRAYER_FAILURE_TEXT);
+    await expect(sendPrayer(api, log, request)).rejects.toMatchObject({ kind });
     expect(
       log.lines.some(
         (l) => l.level === 'error' && l.text.startsWith('Add prayer request error. Sys_err: '),

@@ -13,7 +13,6 @@ import {
   remoteMessageHandle,
   savedTopic,
   subscribe,
-  TOPICS_ERROR_MESSAGE,
   unsubscribe,
   type PushMessageData,
   type PushServiceDeps,
@@ -93,17 +92,13 @@ describe('getTopics', () => {
     expect(paths).toEqual(['getPushNotificationTopics/a%2Fb/true']);
   });
 
-  it.each<[string, { status?: number; body?: string }]>([
-    ['an HTTP error', { status: 500 }],
-    ['a body that is not a list', { status: 200, body: '{"topics": []}' }],
-  ])('fails on %s with the fixed record and logs it', async (_name, fault) => {
+  it.each<[string, { status?: number; body?: string }, string]>([
+    ['an HTTP error', { status: 500 }, 'http'],
+    ['a body that is not a list', { status: 200, body: '{"topics": []}' }, 'invalid-answer'],
+  ])('fails on %s as %s and logs it', async (_name, fault, kind) => {
     broker.state.addFault({ path: '/brokers/getPushNotificationTopics/', ...fault, times: 2 });
     const { deps, doubles } = setup();
-    await expect(getTopics(deps, KEY, false)).rejects.toEqual({
-      statusCode: '500',
-      message: TOPICS_ERROR_MESSAGE,
-      params: '',
-    });
+    await expect(getTopics(deps, KEY, false)).rejects.toMatchObject({ kind });
     expect(
       doubles.log.find(/^Error getting push notification topics: SysErr: \{/, 'error'),
     ).toHaveLength(1);
@@ -217,7 +212,7 @@ describe('subscribe and unsubscribe', () => {
       await expect(op(deps, KEY, NEWS, 'tk', 'dev')).resolves.toBe(true);
       await until(() => doubles.log.find(prefix, 'error').length > 0);
       const line = doubles.log.find(prefix, 'error')[0].text;
-      expect(JSON.parse(line.slice(prefix.length))).toHaveProperty('response.status', 500);
+      expect(JSON.parse(line.slice(prefix.length))).toMatchObject({ kind: 'http', status: 500 });
     },
   );
 });

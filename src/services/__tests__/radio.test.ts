@@ -1,6 +1,7 @@
 import { startBroker } from '../../../devbroker/server';
 import { APP_CONFIG, settings } from '../../config';
 import { FakeLogger } from '../../platform/testing';
+import { ServiceFailure } from '../failure';
 import { get, getCatalogueData, getStreamAddress } from '../radio';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
 
@@ -96,16 +97,13 @@ describe('radio service get', () => {
 
   it('sends the second request only after the first one succeeded', async () => {
     failTwice('getStreamAddressJson/');
-    await expect(get(api(), KEY, 'd')).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(get(api(), KEY, 'd')).rejects.toMatchObject({ kind: 'http', status: 500 });
     expect(paths().filter((p) => p.includes('getRadioJson'))).toEqual([]);
   });
 
-  it('passes a failed station request on with its failure record', async () => {
+  it('passes a failed station request on as the typed failure', async () => {
     failTwice('getRadioJson/');
-    await expect(get(api(), KEY, 'd')).rejects.toMatchObject({
-      request: { url: expect.stringContaining(`getRadioJson/${KEY}`) },
-      response: { status: 500 },
-    });
+    await expect(get(api(), KEY, 'd')).rejects.toMatchObject({ kind: 'http', status: 500 });
   });
 
   it('leaves the last path segment empty for an unknown device id', async () => {
@@ -146,10 +144,9 @@ describe('radio service get', () => {
     ['with radios that is not a list', { radios: { a: 1 } }],
   ])('fails for a station body %s', async (_name, patch) => {
     broker.state.patchStation(patch);
-    await expect(get(api(), KEY, 'd')).rejects.toEqual({
-      error: 'radios_missing',
-      path: `getRadioJson/${KEY}`,
-    });
+    await expect(get(api(), KEY, 'd')).rejects.toEqual(
+      new ServiceFailure('invalid-answer', { detail: 'radios_missing' }),
+    );
   });
 
   it.each([
@@ -158,7 +155,7 @@ describe('radio service get', () => {
     ['null', null],
   ])('fails for a station answer that is %s', async (_name, body) => {
     broker.state.answerNext('getRadioJson/', body);
-    await expect(get(api(), KEY, 'd')).rejects.toMatchObject({ error: 'radios_missing' });
+    await expect(get(api(), KEY, 'd')).rejects.toMatchObject({ detail: 'radios_missing' });
   });
 
   it.each([
@@ -266,10 +263,10 @@ describe('radio service getCatalogueData', () => {
   it.each([
     ['a failed request', () => failTwice('getRadioJson/')],
     ['a body without radios', () => broker.state.patchStation({ radios: null })],
-  ])('logs and fails with an empty list on %s', async (_name, arrange) => {
+  ])('logs and fails on %s', async (_name, arrange) => {
     arrange();
     const log = new FakeLogger();
-    await expect(getCatalogueData(api(), log)).rejects.toEqual([]);
+    await expect(getCatalogueData(api(), log)).rejects.toBeInstanceOf(ServiceFailure);
     expect(log.find(/^Error getting radio catalogue data \(service\): \{/)).toHaveLength(1);
   });
 });
@@ -281,6 +278,8 @@ describe('radio service getStreamAddress', () => {
 
   it('fails when the body carries no url', async () => {
     broker.state.answerNext('getStreamAddressJson/', { url: 5 });
-    await expect(getStreamAddress(api(), KEY, 'd')).rejects.toMatchObject({ error: 'url_missing' });
+    await expect(getStreamAddress(api(), KEY, 'd')).rejects.toMatchObject({
+      detail: 'url_missing',
+    });
   });
 });

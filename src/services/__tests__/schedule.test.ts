@@ -125,16 +125,21 @@ describe('getFullSchedule over the broker', () => {
   });
 
   it.each([
-    { name: 'a failed request', fault: { status: 500, times: 2 } },
-    { name: 'an answer without programacao', fault: { status: 200, body: '{"x":[]}', times: 1 } },
-    { name: 'an HTML answer', fault: { status: 200, body: '<html>oops</html>', times: 1 } },
-  ])('$name fails with the schedule error record and logs it', async ({ fault }) => {
+    { name: 'a failed request', fault: { status: 500, times: 2 }, kind: 'http' },
+    {
+      name: 'an answer without programacao',
+      fault: { status: 200, body: '{"x":[]}', times: 1 },
+      kind: 'invalid-answer',
+    },
+    {
+      name: 'an HTML answer',
+      fault: { status: 200, body: '<html>oops</html>', times: 1 },
+      kind: 'invalid-answer',
+    },
+  ])('$name fails as $kind and logs it', async ({ fault, kind }) => {
     broker.state.addFault({ path: '/brokers/getRadioFullSchedule', ...fault });
     const log = new FakeLogger();
-    await expect(getFullSchedule(api(), log, KEY)).rejects.toMatchObject({
-      message: 'Erro ao recuperar os dados da programação da rádio.',
-      statusCode: '500',
-    });
+    await expect(getFullSchedule(api(), log, KEY)).rejects.toMatchObject({ kind });
     expect(log.find('Error trying to get fullschedule. SysErr: ', 'error')).toHaveLength(1);
   });
 });

@@ -93,11 +93,7 @@ describe('BrixAds store getBanners', () => {
     const first = store.getBanners(HOME);
     await flush();
     broker.calls[0].reject({ request: { method: 'POST', url: 'ads/getAll', headers: {} } });
-    await expect(first).rejects.toEqual({
-      message: 'Ocorreu um erro ao recuperar os dados. Tente novamente mais tarde.',
-      params: JSON.stringify({ request: { method: 'POST', url: 'ads/getAll', headers: {} } }),
-      statusCode: '500',
-    });
+    await expect(first).rejects.toMatchObject({ kind: 'network' });
     expect(store.getState().cache).toEqual([]);
 
     const second = store.getBanners(HOME);

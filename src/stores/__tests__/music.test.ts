@@ -1,5 +1,6 @@
 import { radioIconUrl } from '../../config';
-import { voteHash, VOTED_SONG_KEY } from '../../services/music';
+import { ServiceFailure } from '../../services/failure';
+import { DUPLICATE_VOTE, voteHash, VOTED_SONG_KEY } from '../../services/music';
 import { defaultSong } from '../music';
 import { KEY, musicSetup, settle, testRadio } from './fixtures/musicBroker';
 
@@ -73,7 +74,7 @@ describe('polling', () => {
     broker.state.song = null;
     await tick();
     expect(store.getState().song).toEqual(defaultSong(testRadio()));
-    expect(doubles.log.texts).toContain('start service - music error: {}');
+    expect(doubles.log.texts).toContain('start service - music error: {"kind":"network"}');
     broker.state.song = A;
     await tick();
     expect(store.getState().song.current?.title).toBe(A.title);
@@ -297,10 +298,7 @@ describe('votes', () => {
     const setup = await started();
     await expect(vote(setup, A, '2')).resolves.toBe(true);
     expect(setup.store.getState().musicWasVoted).toBe('like');
-    await expect(vote(setup, A, '1')).rejects.toMatchObject({
-      statusCode: '403',
-      message: 'Seu voto não foi computado pois você já votou nessa música.',
-    });
+    await expect(vote(setup, A, '1')).rejects.toBe(DUPLICATE_VOTE);
     expect(setup.store.getState().musicWasVoted).toBe('like');
     expect(setup.broker.votes()).toEqual([
       { key: KEY, artist: A.artist, title: A.title, vote: '2', uuid: 'device-1' },
@@ -353,16 +351,16 @@ describe('votes', () => {
     const setup = await started();
     const reads = setup.doubles.storage.calls.length;
     const [artist, title, value] = args;
-    await expect(setup.store.vote(KEY, artist, title, value as '2', 'device-1')).rejects.toEqual({
-      message: 'Missing required vote fields',
-    });
+    await expect(setup.store.vote(KEY, artist, title, value as '2', 'device-1')).rejects.toEqual(
+      new ServiceFailure('declined', { detail: 'Missing required vote fields' }),
+    );
     expect(setup.doubles.storage.calls.length).toBe(reads);
   });
 
   it('an undelivered vote leaves musicWasVoted and the stored vote as they were', async () => {
     const setup = await started();
     setup.broker.state.failVote = true;
-    await expect(vote(setup, A, '2')).rejects.toMatchObject({ statusCode: '500' });
+    await expect(vote(setup, A, '2')).rejects.toMatchObject({ kind: 'network' });
     expect(setup.store.getState().musicWasVoted).toBe('');
     expect(setup.doubles.storage.data.has(VOTED_SONG_KEY)).toBe(false);
   });

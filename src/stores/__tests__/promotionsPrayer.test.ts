@@ -41,7 +41,8 @@ describe('promotion store', () => {
     broker.state.addFault({ path: '/brokers/getGiftsPromos', status: 500, times: 2 });
     store.setState({ cache: {} });
     const failing = [store.getAll(KEY), store.getAll(KEY)];
-    for (const call of failing) await expect(call).rejects.toHaveProperty('statusCode', '500');
+    for (const call of failing)
+      await expect(call).rejects.toMatchObject({ kind: 'http', status: 500 });
     // The failed one is not kept: the next call asks again.
     await expect(store.getAll(KEY)).resolves.toHaveLength(2);
     expect(requestsTo('getGiftsPromos')).toBe(1 + 2 + 1);
@@ -65,7 +66,7 @@ describe('promotion store', () => {
     const list = await store.getAll(KEY);
     store.setState({ cache: { key: 'another', promotions: list } });
     broker.state.addFault({ path: '/brokers/getGiftsPromos', status: 500, times: 2 });
-    await expect(store.getAll(KEY)).rejects.toHaveProperty('statusCode', '500');
+    await expect(store.getAll(KEY)).rejects.toMatchObject({ kind: 'http', status: 500 });
     expect(store.getState().promotionsLoaded).toBe(true);
     expect(selectCurrentPromos(store.getState())).toBe(list);
   });

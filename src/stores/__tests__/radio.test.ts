@@ -62,7 +62,7 @@ describe('radio store getRadioData', () => {
   it('passes a station failure on and tries again on the next call', async () => {
     const { store, doubles } = setup();
     broker.state.addFault({ path: '/brokers/getRadioJson/', status: 503, times: 2 });
-    await expect(store.getRadioData()).rejects.toMatchObject({ response: { status: 503 } });
+    await expect(store.getRadioData()).rejects.toMatchObject({ kind: 'http', status: 503 });
     expect(store.getState().radioData.key).toBe('');
     expect(doubles.log.find('Error getting UUID')).toEqual([]);
     await expect(store.getRadioData()).resolves.toMatchObject({ key: KEY });
@@ -157,7 +157,9 @@ describe('radio store catalogue and stream address', () => {
     broker.state.addFault({ path: '/brokers/getRadioJson/', status: 500, times: 2 });
     await expect(store.getCatalogueData()).rejects.toEqual([]);
     expect(doubles.log.find('Error getting radio catalogue data (service): ')).toHaveLength(1);
-    expect(doubles.log.texts).toContain('Error getting radio catalogue data: []');
+    expect(doubles.log.texts).toContain(
+      'Error getting radio catalogue data: {"kind":"http","status":500,"code":"500","message":"Falha simulada."}',
+    );
   });
 
   it('fails the catalogue when the device id cannot be read', async () => {

@@ -4,7 +4,7 @@ import { startBroker } from '../../../devbroker/server';
 import { createTestPlatform } from '../../platform/testing';
 import type { RadioRecord } from '../../services/radioRecord';
 import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
-import { md5_hash } from '../../util/md5_hash';
+import { md5_hash } from '../../util/md5Hash';
 import { createUserStore, selectIsLogged, type SignupForm } from '../user';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
@@ -172,10 +172,10 @@ describe('login', () => {
     await user.login({ app_key: KEY, email: DEMO.email, password: DEMO.password });
     await expect(
       user.login({ app_key: KEY, email: DEMO.email, password: 'errada' }),
-    ).rejects.toEqual({
+    ).rejects.toMatchObject({
+      kind: 'http',
+      code: 'INVALID_CREDENTIALS',
       message: 'Usuário ou senha inválidos.',
-      statusCode: 'INVALID_CREDENTIALS',
-      params: '',
     });
     expect(user.getState().loggedUser).toBeNull();
   });
@@ -233,8 +233,7 @@ describe('signup, logout and the rest', () => {
     const { user } = setup();
     await user.login({ app_key: KEY, email: DEMO.email, password: DEMO.password });
     await expect(user.signup(signupForm({ email: DEMO.email }))).rejects.toMatchObject({
-      message: 'Erro ao tentar cadastrar o usuário. Tente novamente mais tarde.',
-      statusCode: '400',
+      kind: 'http',
     });
     expect(user.getState().loggedUser).toEqual(DEMO_RECORD);
   });
@@ -264,9 +263,10 @@ describe('signup, logout and the rest', () => {
   it('getUserData answers from the held record, else from the server', async () => {
     const { user, doubles } = setup();
     await expect(user.getUserData(KEY, DEMO.email)).resolves.toEqual({ usuario: DEMO_RECORD });
-    await expect(user.getUserData(KEY, 'ninguem@x.com')).rejects.toBe(
-      'Request failed with status code 404',
-    );
+    await expect(user.getUserData(KEY, 'ninguem@x.com')).rejects.toMatchObject({
+      kind: 'http',
+      status: 404,
+    });
     await user.login({ app_key: KEY, email: DEMO.email, password: DEMO.password });
     await expect(user.getUserData(KEY, 'ignored')).resolves.toEqual(DEMO_RECORD);
     expect(

@@ -1,9 +1,9 @@
 import { createHash } from 'crypto';
 
 import { convertToSlug } from '../convertToSlug';
-import { md5_hash } from '../md5_hash';
+import { md5_hash } from '../md5Hash';
 import { removeNonWords } from '../removeNonWords';
-import { strigPhoneNumber } from '../strigPhoneNumber';
+import { strigPhoneNumber } from '../stripPhoneNumber';
 
 describe('convertToSlug', () => {
   it.each<[unknown, string]>([

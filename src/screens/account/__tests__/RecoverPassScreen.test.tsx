@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startBroker } from '../../../../devbroker/server';
 import type { BrokerClient, BrokerResponse } from '../../../services/apiTypes';
 import { createTestBrokerClient } from '../../../services/testing/createTestBrokerClient';
-import { md5_hash } from '../../../util/md5_hash';
+import { md5_hash } from '../../../util/md5Hash';
 import { DEMO, KEY, openAccount } from './accountHarness';
 
 let broker: Awaited<ReturnType<typeof startBroker>>;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { startBroker } from '../../../../devbroker/server';
 import { settings } from '../../../config';
-import { md5_hash } from '../../../util/md5_hash';
+import { md5_hash } from '../../../util/md5Hash';
 import { DEMO, openAccount } from './accountHarness';
 
 /** The birth date button, named by its label and the date it shows. */
@@ -220,7 +220,7 @@ describe('SignupScreen registering', () => {
       'Erro ao tentar cadastrar o usuário. Tente novamente mais tarde.',
     );
     expect(doubles.log.find('signup error: ', 'error').map((l) => l.text)).toEqual([
-      'signup error: {"message":"Erro ao tentar cadastrar o usuário. Tente novamente mais tarde.","statusCode":"400"}',
+      'signup error: {"kind":"http","status":409,"code":"EMAIL_IN_USE","message":"Já existe um cadastro com este email."}',
     ]);
     expect(doubles.log.texts.join('\n')).not.toContain(DEMO.email);
     expect(doubles.log.texts.join('\n')).not.toContain(md5_hash('segredo1'));

@@ -1,4 +1,6 @@
-import { Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Modal, Pressable, Text } from 'react-native';
+
+import { themedStyles } from '../../config/theme';
 
 const swipeLeft = require('../../assets/img/swipe-left.png') as number;
 
@@ -9,7 +11,8 @@ export interface SwipeHintProps {
 }
 
 /** The box that tells the listener to swipe for more promotions; a tap outside closes it. */
-export function SwipeHint({ visible, secondsLeft, onClose }: SwipeHintProps) {
+export function SwipeHintComponent({ visible, secondsLeft, onClose }: SwipeHintProps) {
+  const styles = useStyles();
   return (
     <Modal
       transparent
@@ -31,15 +34,15 @@ export function SwipeHint({ visible, secondsLeft, onClose }: SwipeHintProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: 'white', borderRadius: 8, padding: 20, width: 300, gap: 12 },
+  box: { backgroundColor: colors.sheet, borderRadius: 8, padding: 20, width: 300, gap: 12 },
   image: { width: 80, height: 80 },
   text: { fontWeight: 'bold', textAlign: 'right', fontSize: 16 },
   countdown: { textAlign: 'center' },
-});
+}));

@@ -1,0 +1,114 @@
+import { startBroker, type RunningBroker } from '../../../devbroker/server';
+import type { Fault } from '../../../devbroker/state';
+import { createTestPlatform } from '../../platform/testing';
+import type { BrokerClient } from '../apiTypes';
+import { explainedText, serverText, ServiceFailure, toServiceFailure } from '../failure';
+import { login } from '../listener';
+import { createTestBrokerClient } from '../testing/createTestBrokerClient';
+
+const PATH = 'listenerLogin';
+const SECRET = { app_key: 'chave-9', email: 'segredo@x.com', password: 'digest-0123' };
+
+let broker: RunningBroker;
+let offlineUrl: string;
+beforeAll(async () => {
+  broker = await startBroker({ port: 0 });
+  // A port that was just freed: connections to it are refused.
+  const offline = await startBroker({ port: 0 });
+  offlineUrl = offline.url;
+  await offline.close();
+});
+afterAll(() => broker.close());
+beforeEach(() => broker.state.reset());
+
+function client(url = broker.url): BrokerClient {
+  return createTestBrokerClient(url, { limits: { maxBytes: 4096, timeoutMs: 150 } }).client;
+}
+
+async function failureOf(call: Promise<unknown>): Promise<ServiceFailure> {
+  const error = await call.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e,
+  );
+  return toServiceFailure(error);
+}
+
+describe('toServiceFailure over real HTTP', () => {
+  it.each<[string, Partial<Fault> | 'offline', ServiceFailure]>([
+    ['a refused connection', 'offline', new ServiceFailure('network')],
+    ['a connection closed without an answer', { drop: 'now' }, new ServiceFailure('network')],
+    [
+      'a 500 with a JSON body',
+      { status: 500, body: '{"code":"E42","message":"Fora do ar."}' },
+      new ServiceFailure('http', { status: 500, code: 'E42', message: 'Fora do ar.' }),
+    ],
+    [
+      'a 500 with the code under error',
+      { status: 500, body: '{"error":{"statusCode":"404","message":"Não achei"}}' },
+      new ServiceFailure('http', { status: 500, code: '404', message: 'Não achei' }),
+    ],
+    [
+      'a 404 with text',
+      { status: 404, body: 'Not Found' },
+      new ServiceFailure('http', { status: 404 }),
+    ],
+    ['an answer past the size limit', { size: 8192 }, new ServiceFailure('too-large')],
+    ['no answer within the time limit', { delay: 400 }, new ServiceFailure('timeout')],
+  ])('%s', async (_name, fault, expected) => {
+    // `times: 2`: the first answer and the client's second attempt meet the same fault.
+    if (fault !== 'offline')
+      broker.state.addFault({ path: `/brokers/${PATH}`, times: 2, ...fault });
+    const api = client(fault === 'offline' ? offlineUrl : broker.url);
+    await expect(failureOf(api.post(PATH, SECRET))).resolves.toEqual(expected);
+  });
+
+  it('an answer that is not JSON, where the service wants a record, is an invalid answer', async () => {
+    broker.state.addFault({ path: `/brokers/${PATH}`, status: 200, body: '<html>', times: 1 });
+    const { platform } = createTestPlatform();
+    const deps = { api: client(), storage: platform.storage, log: platform.log };
+    await expect(login(deps, SECRET)).rejects.toEqual(new ServiceFailure('invalid-answer'));
+  });
+
+  it('holds nothing of the request, so it may be logged whole', async () => {
+    broker.state.addFault({ path: `/brokers/${PATH}`, status: 500, times: 2 });
+    const written = JSON.stringify(await failureOf(client().post(PATH, SECRET)));
+    for (const value of Object.values(SECRET)) expect(written).not.toContain(value);
+    expect(written).not.toContain(PATH);
+  });
+
+  it('passes a failure already typed unchanged', () => {
+    const typed = new ServiceFailure('absent');
+    expect(toServiceFailure(typed)).toBe(typed);
+  });
+});
+
+describe('the listener text of a failure', () => {
+  const FALLBACK = 'Tente novamente mais tarde.';
+  it.each<[string, unknown, string, string]>([
+    [
+      'code and message',
+      new ServiceFailure('http', { code: 'E1', message: 'Conta bloqueada.' }),
+      'Conta bloqueada.',
+      'Conta bloqueada.',
+    ],
+    [
+      'a message without code',
+      new ServiceFailure('http', { message: 'Oculto.' }),
+      FALLBACK,
+      'Oculto.',
+    ],
+    [
+      'an empty code',
+      new ServiceFailure('http', { code: '', message: 'Oculto.' }),
+      FALLBACK,
+      'Oculto.',
+    ],
+    ['no answer', new ServiceFailure('network'), FALLBACK, FALLBACK],
+    ['a value that is no failure', 'texto solto', FALLBACK, FALLBACK],
+  ])('%s', (_name, failure, explained, server) => {
+    expect(explainedText(failure, FALLBACK)).toBe(explained);
+    expect(serverText(failure, FALLBACK)).toBe(server);
+  });
+});

@@ -1,0 +1,131 @@
+import { isBrokerFailure, serverErrorBody } from './apiTypes';
+
+/**
+ * Why an operation failed, as far as a screen needs to know:
+ * - `network`: no answer came (connection refused, reset, cut off mid-answer);
+ * - `timeout`: no whole answer within the request's time limit;
+ * - `too-large`: an answer came but the client refused it, past the request's size limit;
+ * - `http`: the server answered with an error status;
+ * - `refused`: the server answered with a success status, but its body declines the operation;
+ * - `invalid-answer`: a successful answer, or a stored text, that cannot be used;
+ * - `storage`: the device's key-value store failed;
+ * - `absent`: there is nothing to give (no stored login, nothing on air);
+ * - `declined`: refused on the device before the broker was asked (a repeated vote).
+ */
+export type FailureKind =
+  | 'network'
+  | 'timeout'
+  | 'too-large'
+  | 'http'
+  | 'refused'
+  | 'invalid-answer'
+  | 'storage'
+  | 'absent'
+  | 'declined';
+
+/**
+ * The one failure every service rejects with. It carries what the server said (`status`,
+ * `code`, `message`) and never anything of the request, so it may be logged whole.
+ */
+export class ServiceFailure {
+  readonly kind: FailureKind;
+  /** The HTTP status of the server's answer, for `http`. */
+  readonly status?: number;
+  /** The server's own `code`, when its error body had one. */
+  readonly code?: string;
+  /** The server's own `message`, meant for the listener, when its error body had one. */
+  readonly message?: string;
+  /** The service's own words on a failure of the device, for the log; never shown. */
+  readonly detail?: string;
+
+  constructor(
+    kind: FailureKind,
+    details: { status?: number; code?: string; message?: string; detail?: string } = {},
+  ) {
+    this.kind = kind;
+    if (details.status !== undefined) this.status = details.status;
+    if (details.code !== undefined) this.code = details.code;
+    if (details.message !== undefined) this.message = details.message;
+    if (details.detail !== undefined) this.detail = details.detail;
+  }
+}
+
+export function isServiceFailure(value: unknown): value is ServiceFailure {
+  return value instanceof ServiceFailure;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textField(record: Record<string, unknown> | undefined, name: string): string | undefined {
+  const value = record?.[name];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/**
+ * The server's `code` and `message`, from the body of its error answer (the one the client
+ * carried into its second attempt); some resources nest them under `error`. A body that is
+ * not JSON says nothing: the answer to the second attempt only echoes what it was sent.
+ */
+function serverWords(failure: unknown): { code?: string; message?: string } {
+  const body = serverErrorBody(failure);
+  if (!body) return {};
+  const source = isRecord(body.error) && body.code === undefined ? body.error : body;
+  const code = textField(source, 'code') ?? textField(source, 'statusCode');
+  const message = textField(source, 'message');
+  return {
+    ...(code !== undefined ? { code } : {}),
+    ...(message !== undefined ? { message } : {}),
+  };
+}
+
+/**
+ * The typed failure of anything a broker call rejected with. A failure the service already
+ * typed passes unchanged; anything that is no broker failure counts as an unusable answer.
+ */
+export function toServiceFailure(error: unknown): ServiceFailure {
+  if (isServiceFailure(error)) return error;
+  if (!isBrokerFailure(error)) return new ServiceFailure('invalid-answer');
+  const { response, request, reason } = error;
+  // An error body means an answer came, even when the second attempt got none.
+  if (response || request.body !== undefined) {
+    const status = error.status ?? response?.status;
+    return new ServiceFailure('http', {
+      ...(status !== null && status !== undefined ? { status } : {}),
+      ...serverWords(error),
+    });
+  }
+  return new ServiceFailure(reason ?? 'network');
+}
+
+/** A successful answer the service cannot use. */
+export function invalidAnswer(): ServiceFailure {
+  return new ServiceFailure('invalid-answer');
+}
+
+/**
+ * The listener's text for a failure: the server's own message when it explains the failure
+ * with a code, else the screen's fixed text.
+ */
+export function explainedText(failure: unknown, fallback: string): string {
+  if (!isServiceFailure(failure)) return fallback;
+  const { code, message } = failure;
+  return code !== undefined && code !== '' && message !== undefined && message !== ''
+    ? message
+    : fallback;
+}
+
+/** The listener's text for a failure: the server's own message whenever it sent one. */
+export function serverText(failure: unknown, fallback: string): string {
+  return isServiceFailure(failure) && failure.message !== undefined && failure.message !== ''
+    ? failure.message
+    : fallback;
+}
+
+/** The call's outcome, with any rejection turned into the typed failure. */
+export function typedFailure<T>(call: Promise<T>): Promise<T> {
+  return call.catch((error: unknown) => Promise.reject(toServiceFailure(error)));
+}

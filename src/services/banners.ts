@@ -1,6 +1,6 @@
 import type { Logger } from '../platform/logger';
 import type { BrokerClient } from './apiTypes';
-import { toServiceFailure } from './failure';
+import { typedFailure } from './failure';
 import { isEntry, keepValid } from './listElements';
 
 /** One house banner as the broker serves it (the fields the app reads). */
@@ -43,12 +43,7 @@ export async function getBanners(
   body: BannersRequest,
   log?: Logger,
 ): Promise<BannerRecord[]> {
-  let data: unknown;
-  try {
-    ({ data } = await api.post<unknown>('ads/getAll', body));
-  } catch (error) {
-    throw toServiceFailure(error);
-  }
+  const { data } = await typedFailure(api.post<unknown>('ads/getAll', body));
   return Array.isArray(data) ? keepValid(data, toBanner, 'Banners', log) : [];
 }
 

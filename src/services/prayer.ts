@@ -1,6 +1,6 @@
 import type { Logger } from '../platform/logger';
 import type { BrokerClient } from './apiTypes';
-import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
+import { invalidAnswer, ServiceFailure, toServiceFailure, typedFailure } from './failure';
 import { isDrawable, isEntry, isId, keepValid } from './listElements';
 
 export interface PrayerSubject {
@@ -42,12 +42,7 @@ export async function getSubjects(
   key: string,
   log?: Logger,
 ): Promise<PrayerSubject[]> {
-  let data: unknown;
-  try {
-    data = (await api.post('getSubjectPrayer', { key })).data;
-  } catch (error) {
-    throw toServiceFailure(error);
-  }
+  const { data } = await typedFailure(api.post<unknown>('getSubjectPrayer', { key }));
   const body = record(data);
   if (body.code !== '200' || !Array.isArray(body.assuntos)) return [];
   return keepValid(body.assuntos, toSubject, 'Prayer subjects', log);

@@ -1,6 +1,6 @@
 import type { Logger } from '../platform/logger';
 import type { BrokerClient } from './apiTypes';
-import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
+import { invalidAnswer, ServiceFailure, typedFailure } from './failure';
 import { isDrawable, isEntry, isId, keepValid } from './listElements';
 
 export interface Prize {
@@ -60,12 +60,7 @@ export async function getAllPromos(
   key: string,
   log?: Logger,
 ): Promise<Promotion[]> {
-  let body: unknown;
-  try {
-    body = (await api.post('getGiftsPromos', { key })).data;
-  } catch (error) {
-    throw toServiceFailure(error);
-  }
+  const { data: body } = await typedFailure(api.post<unknown>('getGiftsPromos', { key }));
   const promos = field(body, 'promocoes');
   if (!Array.isArray(promos)) throw invalidAnswer();
   return keepValid(promos, promotionReader(log), 'Promotions', log);
@@ -76,12 +71,7 @@ export async function getAllPromos(
  * "200" is refused with the server's code and message (line breaks as "\n").
  */
 export async function enrollPromotion(api: BrokerClient, record: Enrollment): Promise<string> {
-  let body: unknown;
-  try {
-    body = (await api.post('promoEnroll', record)).data;
-  } catch (error) {
-    throw toServiceFailure(error);
-  }
+  const { data: body } = await typedFailure(api.post<unknown>('promoEnroll', record));
   const code = field(body, 'code');
   if (code === undefined || code === null || code === '') throw invalidAnswer();
   const raw = field(body, 'message');

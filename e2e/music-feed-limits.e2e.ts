@@ -23,7 +23,10 @@ test('a 20 MB feed is refused while it arrives: the default song stays and the n
   );
   expect(longest).toBeLessThan(100_000);
 
-  await page.clock.runFor(15_000);
+  // Second by second up to the next poll, then the clock holds: a long jump past the poll would
+  // also run out the feed's own time limit while its answer is on the way.
+  const polls = () => broker.control.requests('/feeds/nowplaying.json').length;
+  for (let second = 0; second < 30 && polls() < 2; second++) await page.clock.runFor(1000);
   await expect(page.getByText('Zelvara', { exact: true })).toHaveCount(0);
   expect(broker.control.requests('/feeds/nowplaying.json')).toHaveLength(2);
 });

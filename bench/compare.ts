@@ -7,7 +7,7 @@ import type { Browser } from '@playwright/test';
 import { startBroker } from '../devbroker/server';
 import type { BenchApp } from './builds';
 
-const LOADS = 5;
+const LOADS = 7;
 const RATES = [1, 4, 6];
 const STATION_NAME = 'Rádio Solvi FM';
 /** The home screen's menu button; the peers carry the same label on their first screen. */
@@ -153,35 +153,57 @@ export interface AppFigures {
   fontBytes: number;
 }
 
-/** Every browser figure of one app, served compressed by the development broker. */
-export async function measureApp(app: BenchApp, browser: Browser): Promise<AppFigures> {
-  const broker = await startBroker({ port: 0, webRoot: app.webDir });
-  // The home screen follows the station data at once: no test interstitial and no wait for one.
-  broker.state.patchStation({
-    custom_json_data: { admob: { android: { hideInterstitialAd: true } } },
-  });
+/**
+ * Every browser figure of each app, served compressed by its own development broker. The loads
+ * take turns, app after app, in every round, so that a slower or busier moment of the machine
+ * falls on all of them alike; a first round warms the browser up and is not counted.
+ */
+export async function measureApps(
+  apps: BenchApp[],
+  browser: Browser,
+): Promise<Map<string, AppFigures>> {
+  const brokers = await Promise.all(
+    apps.map(async (app) => {
+      const broker = await startBroker({ port: 0, webRoot: app.webDir });
+      // The home screen follows the station data at once: no test interstitial and no wait for one.
+      broker.state.patchStation({
+        custom_json_data: { admob: { android: { hideInterstitialAd: true } } },
+      });
+      return broker;
+    }),
+  );
   try {
-    const js = initialJs(app.webDir);
-    const home: Record<number, number> = {};
-    let firstRate: Load[] = [];
+    const loads = apps.map(() => new Map<number, Load[]>(RATES.map((rate) => [rate, []])));
     for (const rate of RATES) {
-      const loads: Load[] = [];
-      for (let i = 0; i < LOADS; i++) loads.push(await oneLoad(browser, `${broker.url}/`, rate));
-      process.stdout.write(`  ${app.name}, CPU ${rate}x: done\n`);
-      home[rate] = median(loads.map((l) => l.home));
-      if (rate === 1) firstRate = loads;
+      for (let round = -1; round < LOADS; round++)
+        for (const [i, broker] of brokers.entries()) {
+          const load = await oneLoad(browser, `${broker.url}/`, rate);
+          if (round >= 0) loads[i].get(rate)!.push(load);
+        }
+      process.stdout.write(`  CPU ${rate}x: done\n`);
     }
-    return {
-      initialGzip: js.gzip,
-      initialBrotli: js.brotli,
-      home,
-      name: median(firstRate.map((l) => l.name)),
-      coldBytes: median(firstRate.map((l) => l.bytes)),
-      coldRequests: median(firstRate.map((l) => l.requests)),
-      fontBytes: median(firstRate.map((l) => l.fontBytes)),
-    };
+    return new Map(
+      apps.map((app, i) => {
+        const js = initialJs(app.webDir);
+        const firstRate = loads[i].get(RATES[0])!;
+        const home: Record<number, number> = {};
+        for (const rate of RATES) home[rate] = median(loads[i].get(rate)!.map((l) => l.home));
+        return [
+          app.name,
+          {
+            initialGzip: js.gzip,
+            initialBrotli: js.brotli,
+            home,
+            name: median(firstRate.map((l) => l.name)),
+            coldBytes: median(firstRate.map((l) => l.bytes)),
+            coldRequests: median(firstRate.map((l) => l.requests)),
+            fontBytes: median(firstRate.map((l) => l.fontBytes)),
+          },
+        ];
+      }),
+    );
   } finally {
-    await broker.close();
+    await Promise.all(brokers.map((broker) => broker.close()));
   }
 }
 

@@ -3,7 +3,7 @@ import { chromium } from '@playwright/test';
 import { startBroker } from '../devbroker/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromiumPath';
 import { APPS, exportApp, hermesBytes } from './builds';
-import { LOADS, measureApp, RATES, type AppFigures } from './compare';
+import { LOADS, measureApps, RATES, type AppFigures } from './compare';
 import { music } from './music';
 import { places } from './places';
 import { player } from './player';
@@ -65,8 +65,9 @@ function printTable(figures: Map<string, AppFigures & { hermes: number }>): void
     );
   }
   console.log(
-    `Medians of ${LOADS} cold loads per CPU rate, each app served compressed by the ` +
-      'development broker; the app is built tree-shaken as it ships, the peers as Expo sets them up.',
+    `Medians of ${LOADS} cold loads per CPU rate, the apps taking turns load by load after a ` +
+      'warm-up round, each served compressed by the development broker; the app is built ' +
+      'tree-shaken as it ships, the peers as Expo sets them up.',
   );
 }
 
@@ -84,9 +85,9 @@ async function main(): Promise<void> {
   });
   try {
     const figures = new Map<string, AppFigures & { hermes: number }>();
-    for (const app of APPS) {
-      const measured = await measureApp(app, browser);
-      figures.set(app.name, { ...measured, hermes: hermesBytes(app.androidDir) });
+    for (const [name, measured] of await measureApps(APPS, browser)) {
+      const app = APPS.find((a) => a.name === name)!;
+      figures.set(name, { ...measured, hermes: hermesBytes(app.androidDir) });
     }
     console.log();
     printTable(figures);

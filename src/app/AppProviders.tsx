@@ -13,6 +13,7 @@ import { SleepTimerProvider } from '../stores/SleepTimerProvider';
 import { PrayerProvider } from '../stores/PrayerProvider';
 import { PromotionProvider } from '../stores/PromotionProvider';
 import { DepsProvider, type AppDeps } from '../stores/DepsProvider';
+import type { RadioStore } from '../stores/radio';
 import { MusicProvider } from '../stores/MusicProvider';
 import { ScheduleProvider } from '../stores/ScheduleProvider';
 import { RadioProvider } from '../stores/RadioProvider';
@@ -25,13 +26,13 @@ const kitTheme = { ...appTheme, colors: { ...MD2LightTheme.colors, ...appTheme.c
 const kitSettings = { icon: KitIcon };
 
 /** Every store, once, in the fixed order: a store may use the stores outside it. */
-export function AppProviders({ deps }: { deps: AppDeps }) {
+export function AppProviders({ deps, radio }: { deps: AppDeps; radio?: RadioStore }) {
   const { Host: DialogHost } = deps.platform.dialogs;
   const { Host: AdsHost } = deps.platform.ads;
   return (
     <PaperProvider theme={kitTheme} settings={kitSettings}>
       <DepsProvider deps={deps}>
-        <RadioProvider>
+        <RadioProvider store={radio}>
           <AdMobProvider>
             <BrixAdsProvider>
               <PushProvider>

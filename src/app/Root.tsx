@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { AppDeps } from '../stores/DepsProvider';
-import { App } from './App';
+import type { RadioStore } from '../stores/radio';
+import { createAppRadioStore } from '../stores/RadioProvider';
+import { App, type AppProps } from './App';
 
 export interface RootProps {
   /**
@@ -12,21 +14,23 @@ export interface RootProps {
 }
 
 /**
- * The registered root view. Only a launch with a screen mounts the stores and touches the
- * launch screen and the ad SDK (whose consent form needs a screen); a headless launch runs
- * just the handlers the entry registered.
+ * The registered root view. Only a launch with a screen mounts the stores, asks for the
+ * station and touches the launch screen and the ad SDK (whose consent form needs a screen); a
+ * headless launch runs just the handlers the entry registered.
  */
-export function createRoot(deps: AppDeps, Shown: ComponentType<{ deps: AppDeps }> = App) {
-  let started = false;
+export function createRoot(deps: AppDeps, Shown: ComponentType<AppProps> = App) {
+  let radio: RadioStore | undefined;
   return function Root({ isHeadless }: RootProps) {
     if (isHeadless) return null;
-    if (!started) {
-      started = true;
+    if (!radio) {
       // Before the first frame, so the native launch screen stays up until the splash is done.
       void deps.platform.splash.preventAutoHide();
       // Early, so the SDK is ready by the time the splash asks for its interstitial.
       void deps.platform.ads.initialize();
+      // The station's answer travels while the screens are first drawn; the splash takes it.
+      radio = createAppRadioStore(deps);
+      radio.prefetchRadioData();
     }
-    return <Shown deps={deps} />;
+    return <Shown deps={deps} radio={radio} />;
   };
 }

@@ -1,6 +1,6 @@
 import type { PropsWithChildren } from 'react';
 
-import { useDeps } from './DepsProvider';
+import { useDeps, type AppDeps } from './DepsProvider';
 import { createRadioStore, type RadioState, type RadioStore } from './radio';
 import { createStoreContext } from './storeContext';
 
@@ -8,20 +8,20 @@ const { useSelector, useStoreApi, StoreProvider } = createStoreContext<RadioStat
   'RadioProvider',
 );
 
+/** The app's station store, built from the run's ports and broker client. */
+export function createAppRadioStore({ api, platform }: AppDeps): RadioStore {
+  return createRadioStore({
+    api,
+    storage: platform.storage,
+    device: platform.device,
+    log: platform.log,
+  });
+}
+
 export function RadioProvider({ store, children }: PropsWithChildren<{ store?: RadioStore }>) {
-  const { api, platform } = useDeps();
+  const deps = useDeps();
   return (
-    <StoreProvider
-      store={store}
-      create={() =>
-        createRadioStore({
-          api,
-          storage: platform.storage,
-          device: platform.device,
-          log: platform.log,
-        })
-      }
-    >
+    <StoreProvider store={store} create={() => createAppRadioStore(deps)}>
       {children}
     </StoreProvider>
   );

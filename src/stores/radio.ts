@@ -37,7 +37,31 @@ export function createRadioStore({ api, storage, device, log }: RadioStoreDeps) 
     uniqueId: '',
   }));
 
-  async function getRadioData(): Promise<RadioRecord> {
+  // A fetch started before anyone asked, kept with its outcome for the first caller.
+  let early: Promise<RadioRecord> | undefined;
+
+  function getRadioData(): Promise<RadioRecord> {
+    if (early) {
+      const taken = early;
+      early = undefined;
+      return taken;
+    }
+    return fetchRadioData();
+  }
+
+  /**
+   * Starts the station fetch now, so its answer can travel while the screens are being drawn;
+   * the next `getRadioData` completes with this fetch's outcome, success or failure, so a
+   * failing broker is not asked twice.
+   */
+  function prefetchRadioData(): void {
+    if (early || store.getState().radioData.key) return;
+    early = fetchRadioData();
+    // Its failure belongs to whoever takes it; until then it is no unhandled rejection.
+    early.catch(() => undefined);
+  }
+
+  async function fetchRadioData(): Promise<RadioRecord> {
     const { radioData, uniqueId, currentRadio } = store.getState();
     if (radioData.key) return radioData;
     let deviceId = uniqueId;
@@ -115,6 +139,7 @@ export function createRadioStore({ api, storage, device, log }: RadioStoreDeps) 
 
   return Object.assign(store, {
     getRadioData,
+    prefetchRadioData,
     setCurrentRadio,
     getCurrentRadio,
     getCatalogueData,

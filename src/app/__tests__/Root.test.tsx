@@ -1,30 +1,49 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createTestPlatform } from '../../platform/testing';
 import type { AppDeps } from '../../stores/DepsProvider';
+import type { RadioStore } from '../../stores/radio';
 import { createEventBus } from '../../util/eventBus';
+import type { AppProps } from '../App';
 import { createRoot } from '../Root';
+import { fakeStationApi } from './startupHarness';
 
 function setup() {
   const { platform, doubles } = createTestPlatform();
-  const deps = { platform, api: {}, events: createEventBus() } as unknown as AppDeps;
+  const { api, paths } = fakeStationApi({});
+  const deps: AppDeps = { platform, api, events: createEventBus() };
   const mounted = jest.fn();
-  const Shown = () => {
+  const radios: (RadioStore | undefined)[] = [];
+  const Shown = ({ radio }: AppProps) => {
     mounted();
+    radios.push(radio);
     return <Text>app</Text>;
   };
-  return { Root: createRoot(deps, Shown), doubles, mounted };
+  return { Root: createRoot(deps, Shown), doubles, mounted, paths, radios };
 }
 
 describe('the registered root', () => {
   it('mounts nothing and starts nothing in a headless launch', () => {
-    const { Root, doubles, mounted } = setup();
+    const { Root, doubles, mounted, paths } = setup();
     const view = render(<Root isHeadless />);
     expect(view.toJSON()).toBeNull();
     expect(mounted).not.toHaveBeenCalled();
     expect(doubles.splash.preventAutoHideCalls).toBe(0);
     expect(doubles.ads.initializeCalls).toBe(0);
+    expect(paths).toEqual([]);
+  });
+
+  it('starts the station fetch once, before the screens, and hands its store to the app', async () => {
+    const { Root, paths, radios } = setup();
+    const view = render(<Root />);
+    view.rerender(<Root />);
+    await waitFor(() => expect(paths).toHaveLength(2));
+    expect(paths[0]).toMatch(/^getStreamAddressJson\//);
+    expect(radios[0]).toBeDefined();
+    expect(new Set(radios).size).toBe(1);
+    await expect(radios[0]!.getRadioData()).resolves.toMatchObject({ name: expect.any(String) });
+    expect(paths).toHaveLength(2);
   });
 
   it('keeps the launch screen and starts the ad SDK once for the app with a screen', () => {

@@ -70,6 +70,41 @@ describe('radio store getRadioData', () => {
   });
 });
 
+describe('radio store prefetchRadioData', () => {
+  it('starts the fetch at once and hands it to the next getRadioData without a second request', async () => {
+    const { store } = setup();
+    store.prefetchRadioData();
+    store.prefetchRadioData();
+    const record = await store.getRadioData();
+    expect(record.key).toBe(KEY);
+    expect(requests()).toHaveLength(2);
+    await expect(store.getRadioData()).resolves.toBe(record);
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('keeps a failure for the next caller, so a failing broker is asked once, and the call after fetches again', async () => {
+    const { store } = setup();
+    broker.state.addFault({ path: '/brokers/getRadioJson/', status: 503, times: 2 });
+    store.prefetchRadioData();
+    // Settled before anyone asks: the outcome still waits for its caller.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const stationRequests = () => requests('/brokers/getRadioJson/').length;
+    const before = stationRequests();
+    await expect(store.getRadioData()).rejects.toMatchObject({ kind: 'http', status: 503 });
+    expect(stationRequests()).toBe(before);
+    await expect(store.getRadioData()).resolves.toMatchObject({ key: KEY });
+    expect(stationRequests()).toBe(before + 1);
+  });
+
+  it('asks nothing once the station is known', async () => {
+    const { store } = setup();
+    await store.getRadioData();
+    store.prefetchRadioData();
+    await store.getRadioData();
+    expect(requests()).toHaveLength(2);
+  });
+});
+
 describe('radio store current radio', () => {
   it.each([
     ['the same key leaves the flag as it was', KEY, false],

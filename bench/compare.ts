@@ -7,7 +7,7 @@ import type { Browser } from '@playwright/test';
 import { startBroker } from '../devbroker/server';
 import type { BenchApp } from './builds';
 
-const LOADS = 7;
+const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const RATES = [1, 4, 6];
 const STATION_NAME = 'Rádio Solvi FM';
 /** The home screen's menu button; the peers carry the same label on their first screen. */
@@ -147,6 +147,8 @@ export interface AppFigures {
   initialGzip: number;
   initialBrotli: number;
   home: Record<number, number>;
+  /** Every counted load's home time per CPU rate, in the order taken. */
+  homeSamples: Record<number, number[]>;
   name: number;
   coldBytes: number;
   coldRequests: number;
@@ -187,13 +189,18 @@ export async function measureApps(
         const js = initialJs(app.webDir);
         const firstRate = loads[i].get(RATES[0])!;
         const home: Record<number, number> = {};
-        for (const rate of RATES) home[rate] = median(loads[i].get(rate)!.map((l) => l.home));
+        const homeSamples: Record<number, number[]> = {};
+        for (const rate of RATES) {
+          homeSamples[rate] = loads[i].get(rate)!.map((l) => l.home);
+          home[rate] = median(homeSamples[rate]);
+        }
         return [
           app.name,
           {
             initialGzip: js.gzip,
             initialBrotli: js.brotli,
             home,
+            homeSamples,
             name: median(firstRate.map((l) => l.name)),
             coldBytes: median(firstRate.map((l) => l.bytes)),
             coldRequests: median(firstRate.map((l) => l.requests)),

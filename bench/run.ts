@@ -3,7 +3,7 @@ import { chromium } from '@playwright/test';
 import { startBroker } from '../devbroker/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromiumPath';
 import { APPS, exportApp, hermesBytes } from './builds';
-import { LOADS, measureApps, RATES, type AppFigures } from './compare';
+import { LOADS, measureApps, median, RATES, type AppFigures } from './compare';
 import { music } from './music';
 import { places } from './places';
 import { player } from './player';
@@ -15,12 +15,23 @@ const modules: BenchModule[] = [places, player, reconnect, music];
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
+type Figures = AppFigures & { hermes: number };
+
 interface Row {
   name: string;
   unit: string;
-  value: (f: AppFigures & { hermes: number }) => number;
+  value: (f: Figures) => number;
   show: (n: number) => string;
+  /** The app against a peer; the ratio of the two values unless the row gives its own. */
+  ratio?: (app: Figures, peer: Figures) => number;
 }
+
+/**
+ * Timings are compared round by round: each round loads the app and the peers one after the
+ * other, so the median of the rounds' ratios leaves out what the machine did between rounds.
+ */
+const pairedRatio = (rate: number) => (app: Figures, peer: Figures) =>
+  median(app.homeSamples[rate].map((ms, round) => ms / peer.homeSamples[rate][round]));
 
 const ROWS: Row[] = [
   { name: 'initial JS, gzip', unit: 'KB', value: (f) => f.initialGzip, show: kb },
@@ -30,6 +41,7 @@ const ROWS: Row[] = [
     unit: 'ms',
     value: (f: AppFigures) => f.home[rate],
     show: (n: number) => String(Math.round(n)),
+    ratio: pairedRatio(rate),
   })),
   {
     name: 'station name in view, CPU 1x',
@@ -43,7 +55,7 @@ const ROWS: Row[] = [
   { name: 'Android bundle, Hermes bytecode', unit: 'KB', value: (f) => f.hermes, show: kb },
 ];
 
-function printTable(figures: Map<string, AppFigures & { hermes: number }>): void {
+function printTable(figures: Map<string, Figures>): void {
   const names = [...figures.keys()];
   const peers = names.filter((n) => n !== 'app');
   const header = [
@@ -57,7 +69,9 @@ function printTable(figures: Map<string, AppFigures & { hermes: number }>): void
     const app = row.value(figures.get('app')!);
     const ratios = peers.map((p) => {
       const peer = row.value(figures.get(p)!);
-      return (peer > 0 ? (app / peer).toFixed(2) : '-').padStart(14);
+      if (!(peer > 0)) return '-'.padStart(14);
+      const ratio = row.ratio ? row.ratio(figures.get('app')!, figures.get(p)!) : app / peer;
+      return ratio.toFixed(2).padStart(14);
     });
     const label = row.unit ? `${row.name} (${row.unit})` : row.name;
     console.log(
@@ -66,8 +80,9 @@ function printTable(figures: Map<string, AppFigures & { hermes: number }>): void
   }
   console.log(
     `Medians of ${LOADS} cold loads per CPU rate, the apps taking turns load by load after a ` +
-      'warm-up round, each served compressed by the development broker; the app is built ' +
-      'tree-shaken as it ships, the peers as Expo sets them up.',
+      "warm-up round (the home time ratios are the medians of the rounds' own ratios), each " +
+      'served compressed by the development broker; the app is built tree-shaken as it ships, ' +
+      'the peers as Expo sets them up.',
   );
 }
 
@@ -84,7 +99,7 @@ async function main(): Promise<void> {
     args: CHROMIUM_ARGS,
   });
   try {
-    const figures = new Map<string, AppFigures & { hermes: number }>();
+    const figures = new Map<string, Figures>();
     for (const [name, measured] of await measureApps(APPS, browser)) {
       const app = APPS.find((a) => a.name === name)!;
       figures.set(name, { ...measured, hermes: hermesBytes(app.androidDir) });

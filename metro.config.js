@@ -37,5 +37,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A module runs when its exports are first used rather than when the module importing it runs,
+// so that start-up runs (and the browser compiles) only what the splash and the home screen call.
+// Imports kept for their side effects still run in place.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
 module.exports.publicSettingsDigest = publicSettingsDigest;

@@ -44,6 +44,8 @@ export function initialJs(distDir: string): { raw: number; gzip: number; brotli:
 
 interface Load {
   home: number;
+  /** When the menu button's glyph was drawn: its icon font in and the glyph in the button. */
+  icons: number;
   name: number;
   bytes: number;
   requests: number;
@@ -56,7 +58,7 @@ interface Load {
  * (not a text search through the page). Checked on every change of the page and every frame.
  */
 function watchMarks(args: { name: string; home: string }): void {
-  const marks = {} as { home?: number; name?: number };
+  const marks = {} as { home?: number; icons?: number; name?: number };
   (globalThis as unknown as { __marks: typeof marks }).__marks = marks;
   const seen = (el: Element) => {
     const r = el.getBoundingClientRect();
@@ -64,10 +66,14 @@ function watchMarks(args: { name: string; home: string }): void {
     if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
     return getComputedStyle(el).visibility !== 'hidden';
   };
-  const done = () => marks.home !== undefined && marks.name !== undefined;
+  const done = () =>
+    marks.home !== undefined && marks.icons !== undefined && marks.name !== undefined;
   const check = () => {
     const now = performance.now();
-    if (marks.home === undefined && document.querySelector(args.home)) marks.home = now;
+    const home = document.querySelector(args.home);
+    if (marks.home === undefined && home) marks.home = now;
+    // An icon drawn before its font is in stays empty; the glyph's text comes with the font.
+    if (marks.icons === undefined && home?.textContent?.trim()) marks.icons = now;
     if (marks.name === undefined)
       for (const el of Array.from(document.body?.querySelectorAll('*') ?? []))
         if (el.childElementCount === 0 && el.textContent?.trim() === args.name && seen(el)) {
@@ -122,8 +128,10 @@ async function oneLoad(browser: Browser, url: string, rate: number): Promise<Loa
   const marks = await page
     .waitForFunction(
       () => {
-        const m = (globalThis as unknown as { __marks?: { home?: number; name?: number } }).__marks;
-        return m?.home !== undefined && m?.name !== undefined ? m : undefined;
+        const m = (globalThis as unknown as { __marks?: Partial<Record<string, number>> }).__marks;
+        return m?.home !== undefined && m?.icons !== undefined && m?.name !== undefined
+          ? m
+          : undefined;
       },
       undefined,
       { timeout: 60_000, polling: 50 },
@@ -134,13 +142,13 @@ async function oneLoad(browser: Browser, url: string, rate: number): Promise<Loa
       );
       throw new Error(`${url} at CPU ${rate}x: marks seen ${seen}: ${String(error)}`);
     });
-  const { home, name } = (await marks.jsonValue()) as { home: number; name: number };
+  const { home, icons, name } = (await marks.jsonValue()) as Pick<Load, 'home' | 'icons' | 'name'>;
   // The bytes of the cold load are read at full speed; the slowed loads only time the marks.
   const deadline = rate === 1 ? Date.now() + 15_000 : 0;
   while (Date.now() < deadline && (inFlight.size > 0 || Date.now() - lastEnd < QUIET_MS))
     await new Promise((resolve) => setTimeout(resolve, 50));
   await context.close();
-  return { home, name, bytes, requests, fontBytes };
+  return { home, icons, name, bytes, requests, fontBytes };
 }
 
 export interface AppFigures {
@@ -149,6 +157,9 @@ export interface AppFigures {
   home: Record<number, number>;
   /** Every counted load's home time per CPU rate, in the order taken. */
   homeSamples: Record<number, number[]>;
+  /** The same for the menu button's glyph drawn. */
+  icons: Record<number, number>;
+  iconSamples: Record<number, number[]>;
   name: number;
   coldBytes: number;
   coldRequests: number;
@@ -190,9 +201,13 @@ export async function measureApps(
         const firstRate = loads[i].get(RATES[0])!;
         const home: Record<number, number> = {};
         const homeSamples: Record<number, number[]> = {};
+        const icons: Record<number, number> = {};
+        const iconSamples: Record<number, number[]> = {};
         for (const rate of RATES) {
           homeSamples[rate] = loads[i].get(rate)!.map((l) => l.home);
           home[rate] = median(homeSamples[rate]);
+          iconSamples[rate] = loads[i].get(rate)!.map((l) => l.icons);
+          icons[rate] = median(iconSamples[rate]);
         }
         return [
           app.name,
@@ -201,6 +216,8 @@ export async function measureApps(
             initialBrotli: js.brotli,
             home,
             homeSamples,
+            icons,
+            iconSamples,
             name: median(firstRate.map((l) => l.name)),
             coldBytes: median(firstRate.map((l) => l.bytes)),
             coldRequests: median(firstRate.map((l) => l.requests)),

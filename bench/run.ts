@@ -30,8 +30,10 @@ interface Row {
  * Timings are compared round by round: each round loads the app and the peers one after the
  * other, so the median of the rounds' ratios leaves out what the machine did between rounds.
  */
-const pairedRatio = (rate: number) => (app: Figures, peer: Figures) =>
-  median(app.homeSamples[rate].map((ms, round) => ms / peer.homeSamples[rate][round]));
+const pairedRatio =
+  (rate: number, samples: (f: Figures) => Record<number, number[]>) =>
+  (app: Figures, peer: Figures) =>
+    median(samples(app)[rate].map((ms, round) => ms / samples(peer)[rate][round]));
 
 const ROWS: Row[] = [
   { name: 'initial JS, gzip', unit: 'KB', value: (f) => f.initialGzip, show: kb },
@@ -41,7 +43,14 @@ const ROWS: Row[] = [
     unit: 'ms',
     value: (f: AppFigures) => f.home[rate],
     show: (n: number) => String(Math.round(n)),
-    ratio: pairedRatio(rate),
+    ratio: pairedRatio(rate, (f) => f.homeSamples),
+  })),
+  ...RATES.map((rate) => ({
+    name: `home with its icons, CPU ${rate}x`,
+    unit: 'ms',
+    value: (f: AppFigures) => f.icons[rate],
+    show: (n: number) => String(Math.round(n)),
+    ratio: pairedRatio(rate, (f) => f.iconSamples),
   })),
   {
     name: 'station name in view, CPU 1x',
@@ -80,7 +89,7 @@ function printTable(figures: Map<string, Figures>): void {
   }
   console.log(
     `Medians of ${LOADS} cold loads per CPU rate, the apps taking turns load by load after a ` +
-      "warm-up round (the home time ratios are the medians of the rounds' own ratios), each " +
+      "warm-up round (the ratios of the home times are the medians of the rounds' own ratios), each " +
       'served compressed by the development broker; the app is built tree-shaken as it ships, ' +
       'the peers as Expo sets them up.',
   );

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { loadIconFonts } from '../components/icons/AppIcon';
 import type { AppDeps } from '../stores/DepsProvider';
 import type { RadioStore } from '../stores/radio';
 import { createAppRadioStore } from '../stores/RadioProvider';
@@ -18,6 +19,9 @@ export interface RootProps {
  * station and touches the launch screen and the ad SDK (whose consent form needs a screen); a
  * headless launch runs just the handlers the entry registered.
  */
+/** The glyph styles the home screen draws (the menu's brand glyphs come later). */
+const HOME_ICON_STYLES = ['solid', 'regular'] as const;
+
 export function createRoot(deps: AppDeps, Shown: ComponentType<AppProps> = App) {
   let radio: RadioStore | undefined;
   return function Root({ isHeadless }: RootProps) {
@@ -30,6 +34,8 @@ export function createRoot(deps: AppDeps, Shown: ComponentType<AppProps> = App) 
       // The station's answer travels while the screens are first drawn; the splash takes it.
       radio = createAppRadioStore(deps);
       radio.prefetchRadioData();
+      // The home screen's glyphs, so that they come with its first frame.
+      loadIconFonts(HOME_ICON_STYLES).catch(() => undefined);
     }
     return <Shown deps={deps} radio={radio} />;
   };

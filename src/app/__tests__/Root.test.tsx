@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { isLoaded } from 'expo-font';
 import { Text } from 'react-native';
 
 import { createTestPlatform } from '../../platform/testing';
@@ -44,6 +45,14 @@ describe('the registered root', () => {
     expect(new Set(radios).size).toBe(1);
     await expect(radios[0]!.getRadioData()).resolves.toMatchObject({ name: expect.any(String) });
     expect(paths).toHaveLength(2);
+  });
+
+  it('loads the fonts of the home screen glyphs, not the brand glyphs of the menu', async () => {
+    const { Root } = setup();
+    render(<Root />);
+    await waitFor(() => expect(isLoaded('AppIcons-Solid')).toBe(true));
+    expect(isLoaded('AppIcons-Regular')).toBe(true);
+    expect(isLoaded('AppIcons-Brand')).toBe(false);
   });
 
   it('keeps the launch screen and starts the ad SDK once for the app with a screen', () => {

@@ -1,4 +1,5 @@
 import createMultiStyleIconSet from '@expo/vector-icons/createMultiStyleIconSet';
+import { loadAsync } from 'expo-font';
 import type { ComponentType } from 'react';
 import { Platform, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
@@ -37,11 +38,28 @@ type AppIconType = ComponentType<
  * The one icon set the app ships: Font Awesome 5, each style cut to the glyphs in glyphs.ts.
  * Regular unless `solid` or `brand` is set; a name only the solid style has is drawn solid.
  */
+const FONTS: Record<GlyphStyle, { family: string; file: number }> = {
+  regular: { family: 'AppIcons-Regular', file: require('../../assets/fonts/fa5-regular.ttf') },
+  solid: { family: 'AppIcons-Solid', file: require('../../assets/fonts/fa5-solid.ttf') },
+  brand: { family: 'AppIcons-Brand', file: require('../../assets/fonts/fa5-brand.ttf') },
+};
+
+/**
+ * Loads the fonts of these styles now. An icon drawn before its font is in draws nothing and
+ * draws again once the font arrives; loaded ahead (while the splash waits for the station), the
+ * icons of the first screen are there in its first frame.
+ */
+export function loadIconFonts(styles: readonly GlyphStyle[]): Promise<void> {
+  return loadAsync(
+    Object.fromEntries(styles.map((style) => [FONTS[style].family, FONTS[style].file])),
+  );
+}
+
 export const AppIcon: AppIconType = createMultiStyleIconSet(
   {
-    regular: fontStyle('AppIcons-Regular', require('../../assets/fonts/fa5-regular.ttf'), '400'),
-    solid: fontStyle('AppIcons-Solid', require('../../assets/fonts/fa5-solid.ttf'), '900'),
-    brand: fontStyle('AppIcons-Brand', require('../../assets/fonts/fa5-brand.ttf'), '400'),
+    regular: fontStyle(FONTS.regular.family, FONTS.regular.file, '400'),
+    solid: fontStyle(FONTS.solid.family, FONTS.solid.file, '900'),
+    brand: fontStyle(FONTS.brand.family, FONTS.brand.file, '400'),
   },
   {
     defaultStyle: 'regular',

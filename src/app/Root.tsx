@@ -14,14 +14,14 @@ export interface RootProps {
   isHeadless?: boolean;
 }
 
+/** The glyph styles the home screen draws (the menu's brand glyphs come later). */
+const HOME_ICON_STYLES = ['solid', 'regular'] as const;
+
 /**
  * The registered root view. Only a launch with a screen mounts the stores, asks for the
  * station and touches the launch screen and the ad SDK (whose consent form needs a screen); a
  * headless launch runs just the handlers the entry registered.
  */
-/** The glyph styles the home screen draws (the menu's brand glyphs come later). */
-const HOME_ICON_STYLES = ['solid', 'regular'] as const;
-
 export function createRoot(deps: AppDeps, Shown: ComponentType<AppProps> = App) {
   let radio: RadioStore | undefined;
   return function Root({ isHeadless }: RootProps) {

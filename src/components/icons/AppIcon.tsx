@@ -34,10 +34,6 @@ type AppIconType = ComponentType<
   hasIcon(name: string, style?: GlyphStyle): boolean;
 };
 
-/**
- * The one icon set the app ships: Font Awesome 5, each style cut to the glyphs in glyphs.ts.
- * Regular unless `solid` or `brand` is set; a name only the solid style has is drawn solid.
- */
 const FONTS: Record<GlyphStyle, { family: string; file: number }> = {
   regular: { family: 'AppIcons-Regular', file: require('../../assets/fonts/fa5-regular.ttf') },
   solid: { family: 'AppIcons-Solid', file: require('../../assets/fonts/fa5-solid.ttf') },
@@ -55,6 +51,10 @@ export function loadIconFonts(styles: readonly GlyphStyle[]): Promise<void> {
   );
 }
 
+/**
+ * The one icon set the app ships: Font Awesome 5, each style cut to the glyphs in glyphs.ts.
+ * Regular unless `solid` or `brand` is set; a name only the solid style has is drawn solid.
+ */
 export const AppIcon: AppIconType = createMultiStyleIconSet(
   {
     regular: fontStyle(FONTS.regular.family, FONTS.regular.file, '400'),

@@ -5,6 +5,7 @@ import type { BrokerClient } from '../apiTypes';
 import { explainedText, serverText, ServiceFailure, toServiceFailure } from '../failure';
 import { login } from '../listener';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
+import { freedPortUrl } from '../testing/freedPortUrl';
 
 const PATH = 'listenerLogin';
 const SECRET = { app_key: 'chave-9', email: 'segredo@x.com', password: 'digest-0123' };
@@ -13,10 +14,7 @@ let broker: RunningBroker;
 let offlineUrl: string;
 beforeAll(async () => {
   broker = await startBroker({ port: 0 });
-  // A port that was just freed: connections to it are refused.
-  const offline = await startBroker({ port: 0 });
-  offlineUrl = offline.url;
-  await offline.close();
+  offlineUrl = await freedPortUrl();
 });
 afterAll(() => broker.close());
 beforeEach(() => broker.state.reset());

@@ -4,6 +4,7 @@ import { startBroker } from '../../../devbroker/server';
 import { createTestPlatform } from '../../platform/testing';
 import type { RadioRecord } from '../../services/radioRecord';
 import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
+import { freedPortUrl } from '../../services/testing/freedPortUrl';
 import { md5_hash } from '../../util/md5Hash';
 import { createUserStore, selectIsLogged, type SignupForm } from '../user';
 
@@ -23,9 +24,7 @@ let broker: Awaited<ReturnType<typeof startBroker>>;
 let offlineUrl: string;
 beforeAll(async () => {
   broker = await startBroker({ port: 0 });
-  const offline = await startBroker({ port: 0 });
-  offlineUrl = offline.url;
-  await offline.close();
+  offlineUrl = await freedPortUrl();
 });
 afterAll(() => broker.close());
 beforeEach(() => broker.state.reset());

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { loadIconFonts } from '../components/icons/AppIcon';
 import type { AppDeps } from '../stores/DepsProvider';
@@ -17,26 +18,42 @@ export interface RootProps {
 /** The glyph styles the home screen draws (the menu's brand glyphs come later). */
 const HOME_ICON_STYLES = ['solid', 'regular'] as const;
 
+export interface RootOptions {
+  /**
+   * The launch always has a screen: start-up begins when the root is created, before React
+   * draws its first frame, so that the station's answer travels while the splash is drawn.
+   * True on the web, where the page is the screen; a phone may launch the app headless.
+   */
+  shownAtLaunch?: boolean;
+}
+
 /**
  * The registered root view. Only a launch with a screen mounts the stores, asks for the
  * station and touches the launch screen and the ad SDK (whose consent form needs a screen); a
  * headless launch runs just the handlers the entry registered.
  */
-export function createRoot(deps: AppDeps, Shown: ComponentType<AppProps> = App) {
+export function createRoot(
+  deps: AppDeps,
+  Shown: ComponentType<AppProps> = App,
+  { shownAtLaunch = Platform.OS === 'web' }: RootOptions = {},
+) {
   let radio: RadioStore | undefined;
+  const start = (): RadioStore => {
+    // Before the first frame, so the native launch screen stays up until the splash is done.
+    void deps.platform.splash.preventAutoHide();
+    // Early, so the SDK is ready by the time the splash asks for its interstitial.
+    void deps.platform.ads.initialize();
+    // The station's answer travels while the screens are first drawn; the splash takes it.
+    const store = createAppRadioStore(deps);
+    store.prefetchRadioData();
+    // The home screen's glyphs, so that they come with its first frame.
+    loadIconFonts(HOME_ICON_STYLES).catch(() => undefined);
+    return store;
+  };
+  if (shownAtLaunch) radio = start();
   return function Root({ isHeadless }: RootProps) {
     if (isHeadless) return null;
-    if (!radio) {
-      // Before the first frame, so the native launch screen stays up until the splash is done.
-      void deps.platform.splash.preventAutoHide();
-      // Early, so the SDK is ready by the time the splash asks for its interstitial.
-      void deps.platform.ads.initialize();
-      // The station's answer travels while the screens are first drawn; the splash takes it.
-      radio = createAppRadioStore(deps);
-      radio.prefetchRadioData();
-      // The home screen's glyphs, so that they come with its first frame.
-      loadIconFonts(HOME_ICON_STYLES).catch(() => undefined);
-    }
+    radio ??= start();
     return <Shown deps={deps} radio={radio} />;
   };
 }

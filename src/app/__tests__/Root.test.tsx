@@ -7,10 +7,10 @@ import type { AppDeps } from '../../stores/DepsProvider';
 import type { RadioStore } from '../../stores/radio';
 import { createEventBus } from '../../util/eventBus';
 import type { AppProps } from '../App';
-import { createRoot } from '../Root';
+import { createRoot, type RootOptions } from '../Root';
 import { fakeStationApi } from './startupHarness';
 
-function setup() {
+function setup(options?: RootOptions) {
   const { platform, doubles } = createTestPlatform();
   const { api, paths } = fakeStationApi({});
   const deps: AppDeps = { platform, api, events: createEventBus() };
@@ -21,7 +21,7 @@ function setup() {
     radios.push(radio);
     return <Text>app</Text>;
   };
-  return { Root: createRoot(deps, Shown), doubles, mounted, paths, radios };
+  return { Root: createRoot(deps, Shown, options), doubles, mounted, paths, radios };
 }
 
 describe('the registered root', () => {
@@ -68,6 +68,21 @@ describe('the registered root', () => {
     const { Root, doubles } = setup();
     render(<Root isHeadless />).unmount();
     render(<Root />);
+    expect(doubles.ads.initializeCalls).toBe(1);
+  });
+
+  it('starts before the first render where every launch has a screen, and only once', async () => {
+    const { Root, doubles, paths, radios } = setup({ shownAtLaunch: true });
+    // The station request leaves with the script, not with React's first frame.
+    await waitFor(() => expect(paths).toHaveLength(2));
+    expect(radios).toEqual([]);
+    expect(doubles.splash.preventAutoHideCalls).toBe(1);
+    expect(doubles.ads.initializeCalls).toBe(1);
+    const view = render(<Root />);
+    view.rerender(<Root />);
+    expect(new Set(radios).size).toBe(1);
+    await expect(radios[0]!.getRadioData()).resolves.toMatchObject({ name: expect.any(String) });
+    expect(paths).toHaveLength(2);
     expect(doubles.ads.initializeCalls).toBe(1);
   });
 });

@@ -29,41 +29,43 @@ const kitSettings = { icon: KitIcon };
 export function AppProviders({ deps, radio }: { deps: AppDeps; radio?: RadioStore }) {
   const { Host: DialogHost } = deps.platform.dialogs;
   const { Host: AdsHost } = deps.platform.ads;
+  // The one safe-area provider, outside the kit's: the kit would otherwise add a second one of
+  // its own, which measures the page again at start-up.
   return (
-    <PaperProvider theme={kitTheme} settings={kitSettings}>
-      <DepsProvider deps={deps}>
-        <RadioProvider store={radio}>
-          <AdMobProvider>
-            <BrixAdsProvider>
-              <PushProvider>
-                <PlayerProvider>
-                  <SleepTimerProvider>
-                    <UserProvider>
-                      <PromotionProvider>
-                        <PrayerProvider>
-                          <MusicProvider>
-                            <ScheduleProvider>
-                              <SafeAreaProvider>
+    <SafeAreaProvider>
+      <PaperProvider theme={kitTheme} settings={kitSettings}>
+        <DepsProvider deps={deps}>
+          <RadioProvider store={radio}>
+            <AdMobProvider>
+              <BrixAdsProvider>
+                <PushProvider>
+                  <PlayerProvider>
+                    <SleepTimerProvider>
+                      <UserProvider>
+                        <PromotionProvider>
+                          <PrayerProvider>
+                            <MusicProvider>
+                              <ScheduleProvider>
                                 <SafeAreaView style={styles.root}>
                                   <LoadingComponent />
                                   <AppRoot theme={appTheme} />
                                   <AdsHost />
                                   <DialogHost />
                                 </SafeAreaView>
-                              </SafeAreaProvider>
-                            </ScheduleProvider>
-                          </MusicProvider>
-                        </PrayerProvider>
-                      </PromotionProvider>
-                    </UserProvider>
-                  </SleepTimerProvider>
-                </PlayerProvider>
-              </PushProvider>
-            </BrixAdsProvider>
-          </AdMobProvider>
-        </RadioProvider>
-      </DepsProvider>
-    </PaperProvider>
+                              </ScheduleProvider>
+                            </MusicProvider>
+                          </PrayerProvider>
+                        </PromotionProvider>
+                      </UserProvider>
+                    </SleepTimerProvider>
+                  </PlayerProvider>
+                </PushProvider>
+              </BrixAdsProvider>
+            </AdMobProvider>
+          </RadioProvider>
+        </DepsProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 

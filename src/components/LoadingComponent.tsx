@@ -32,6 +32,8 @@ export function LoadingComponent({
   // Stays drawn while it fades out after `visible` turned false.
   const [drawn, setDrawn] = useState(false);
   const opacity = useRef(new Animated.Value(0)).current;
+  // Until it is first shown there is nothing on screen to fade.
+  const everShown = useRef(false);
 
   useEffect(
     () => events.on<unknown>(EVENT_SHOW_LOAD_SCREEN, (show) => setVisible(show === true)),
@@ -39,7 +41,10 @@ export function LoadingComponent({
   );
 
   useEffect(() => {
-    if (visible) setDrawn(true);
+    if (visible) {
+      everShown.current = true;
+      setDrawn(true);
+    } else if (!everShown.current) return;
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, Animated } from 'react-native';
 
 import { createStartupDeps, fakeStationApi } from '../../app/__tests__/startupHarness';
 import { DepsProvider } from '../../stores/DepsProvider';
@@ -30,6 +30,18 @@ describe('LoadingComponent', () => {
     act(() => events.emit('show_loading_screen', false));
     fadeOut();
     expect(screen.queryByText('Carregando...')).toBeNull();
+  });
+
+  it('runs no fade while it has never been shown (the start-up frames are left alone)', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const { emit } = renderOverlay();
+      expect(timing).not.toHaveBeenCalled();
+      emit(true);
+      expect(timing).toHaveBeenCalledTimes(1);
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it('is hidden until asked, then shows the default message', () => {

@@ -1,6 +1,12 @@
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 
 import { KitIcon } from '../components/icons/KitIcon';
 import { LoadingComponent } from '../components/LoadingComponent';
@@ -25,14 +31,32 @@ const kitTheme = { ...appTheme, colors: { ...MD2LightTheme.colors, ...appTheme.c
 // The kit draws its glyphs with the app's one icon set.
 const kitSettings = { icon: KitIcon };
 
+/**
+ * What the safe-area provider starts from, so that the app draws in its first frame: a phone
+ * reports its insets at launch; the web measures them after the first frame (none, in a
+ * desktop browser), so until then the window's size and no insets. Without a start the
+ * provider draws nothing until that measurement is in.
+ */
+export function initialSafeAreaMetrics(
+  launch: Metrics | null = initialWindowMetrics,
+  window = Dimensions.get('window'),
+): Metrics {
+  if (launch) return launch;
+  return {
+    frame: { x: 0, y: 0, width: window.width, height: window.height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
 /** Every store, once, in the fixed order: a store may use the stores outside it. */
 export function AppProviders({ deps, radio }: { deps: AppDeps; radio?: RadioStore }) {
   const { Host: DialogHost } = deps.platform.dialogs;
   const { Host: AdsHost } = deps.platform.ads;
+  const [initialMetrics] = useState(() => initialSafeAreaMetrics());
   // The one safe-area provider, outside the kit's: the kit would otherwise add a second one of
   // its own, which measures the page again at start-up.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={kitTheme} settings={kitSettings}>
         <DepsProvider deps={deps}>
           <RadioProvider store={radio}>

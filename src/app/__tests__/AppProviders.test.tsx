@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Children, isValidElement, type ElementType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { appTheme } from '../../config/theme';
@@ -17,7 +17,7 @@ import { RadioProvider } from '../../stores/RadioProvider';
 import { ScheduleProvider } from '../../stores/ScheduleProvider';
 import { SleepTimerProvider } from '../../stores/SleepTimerProvider';
 import { UserProvider } from '../../stores/UserProvider';
-import { AppProviders } from '../AppProviders';
+import { AppProviders, initialSafeAreaMetrics } from '../AppProviders';
 import { AppRoot } from '../AppRoot';
 import { createStartupDeps, fakeStationApi } from './startupHarness';
 
@@ -25,6 +25,8 @@ jest.useFakeTimers();
 
 // Outermost first: each store may use only the ones above it in this list.
 const STACK: [string, ElementType][] = [
+  // The one safe-area provider: inside the kit's, the kit would add a second of its own.
+  ['safe-area provider', SafeAreaProvider],
   ['theme', PaperProvider],
   ['RadioProvider', RadioProvider],
   ['AdMobProvider', AdMobProvider],
@@ -77,6 +79,34 @@ describe('AppProviders', () => {
     const { root, view } = renderStack();
     const kitTheme = root.findByType(PaperProvider).props.theme;
     expect(kitTheme).toMatchObject({ roundness: 5, colors: appTheme.colors });
+    view.unmount();
+  });
+});
+
+describe('initialSafeAreaMetrics', () => {
+  const phone = {
+    frame: { x: 0, y: 0, width: 393, height: 852 },
+    insets: { top: 59, right: 0, bottom: 34, left: 0 },
+  };
+  it.each([
+    ['the metrics a phone reports at launch', phone, phone],
+    [
+      'the window and no insets where nothing is known before the first frame (the web)',
+      null,
+      {
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      },
+    ],
+  ])('starts from %s', (_, launch, expected) => {
+    expect(initialSafeAreaMetrics(launch, { width: 412, height: 915 })).toEqual(expected);
+  });
+
+  it('is what the provider starts from, so that the app draws before any measurement', () => {
+    const { root, view } = renderStack();
+    expect(root.findByType(SafeAreaProvider).props.initialMetrics).toEqual(
+      initialSafeAreaMetrics(),
+    );
     view.unmount();
   });
 });

@@ -39,7 +39,7 @@ const kitSettings = { icon: KitIcon };
  */
 export function initialSafeAreaMetrics(
   launch: Metrics | null = initialWindowMetrics,
-  window = Dimensions.get('window'),
+  window: { width: number; height: number } = Dimensions.get('window'),
 ): Metrics {
   if (launch) return launch;
   return {

@@ -1,9 +1,20 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const reactNativeSetup = require.resolve('@react-native/jest-preset/jest/setup.js');
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.js'],
-  // As in metro.config.js: the kit's glyphs come from the app's icon set.
+  ...expoPreset,
+  setupFiles: [
+    ...expoPreset.setupFiles.map((file) =>
+      file === reactNativeSetup ? '<rootDir>/jest/reactNativeSetup.js' : file,
+    ),
+    '<rootDir>/jest.setup.js',
+  ],
+  resolver: '<rootDir>/jest/resolver.js',
   moduleNameMapper: {
+    ...expoPreset.moduleNameMapper,
+    // As in metro.config.js: the kit's glyphs come from the app's icon set.
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/icons/KitIcon.tsx',
   },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { MD2LightTheme, useTheme } from 'react-native-paper';
 
 /**
@@ -131,9 +131,10 @@ export function useAppTheme(): AppTheme {
  * (colors) => ({ ... }))` beside the widget, `const styles = useStyles()` inside it. The sheet
  * is built once per colour set, not on every render.
  */
-export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
-  build: (colors: AppColors) => T,
-): () => T {
+/** A named set of styles, as `StyleSheet.create` takes it. */
+type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
+
+export function themedStyles<T extends NamedStyles<T>>(build: (colors: AppColors) => T): () => T {
   const sheets = new WeakMap<AppColors, T>();
   return function useStyles(): T {
     const { colors } = useAppTheme();

@@ -75,7 +75,12 @@ export function LoginScreen() {
           rules={loginPasswordRules}
           inputProps={{ secureTextEntry: true, autoCapitalize: 'none' }}
         />
-        <Button uppercase={false} mode="contained" onPress={enter} style={styles.button}>
+        <Button
+          uppercase={false}
+          mode="contained"
+          onPress={() => void enter()}
+          style={styles.button}
+        >
           Entrar
         </Button>
         <Button

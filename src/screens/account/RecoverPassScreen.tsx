@@ -161,7 +161,12 @@ export function RecoverPassScreen() {
           </Text>
           {/* The password's messages stand under "Mostrar senha", not between it and its field. */}
           {newPasswordError ? <Text style={fieldStyles.error}>{newPasswordError}</Text> : null}
-          <Button uppercase={false} mode="contained" onPress={changePassword} style={styles.button}>
+          <Button
+            uppercase={false}
+            mode="contained"
+            onPress={() => void changePassword()}
+            style={styles.button}
+          >
             Atualizar senha
           </Button>
           {countdown > 0 ? (
@@ -197,7 +202,7 @@ export function RecoverPassScreen() {
           <Button
             uppercase={false}
             mode="contained"
-            onPress={stage1.handleSubmit(sendCode)}
+            onPress={() => void stage1.handleSubmit(sendCode)()}
             style={styles.button}
           >
             Recuperar

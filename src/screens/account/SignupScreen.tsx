@@ -261,7 +261,7 @@ export function SignupScreen() {
         <Button
           uppercase={false}
           mode="contained"
-          onPress={register}
+          onPress={() => void register()}
           disabled={!termsAccepted}
           style={styles.button}
         >

@@ -128,7 +128,7 @@ export function PromotionDetailsScreen() {
         uppercase={false}
         mode="contained"
         style={styles.button}
-        onPress={handleSubmit(enrol)}
+        onPress={() => void handleSubmit(enrol)()}
       >
         Participar
       </Button>

@@ -52,7 +52,9 @@ describe('link opener on Linking and Share', () => {
   });
 
   it('shares message, title and address through the share sheet', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     const content = {
       message: 'Ouça https://x/k',
       title: 'Aplicativo da Rádio Solvi FM',

@@ -1,5 +1,7 @@
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
+
+import type { AppStateSource } from '../platform/appState';
 
 import { loadIconFonts } from '../components/icons/AppIcon';
 import type { AppDeps } from '../stores/DepsProvider';
@@ -25,6 +27,31 @@ export interface RootOptions {
    * True on the web, where the page is the screen; a phone may launch the app headless.
    */
   shownAtLaunch?: boolean;
+  /**
+   * The root may mount while the app has no screen: iOS mounts it for a launch in the
+   * background (a push), and under the New Architecture no launch property tells it so. The
+   * start-up then waits until the app is in front. Android runs such launches as headless
+   * tasks, which never mount the root.
+   */
+  mountsInBackground?: boolean;
+}
+
+/**
+ * Whether the app has been in front since the root mounted: at once unless it mounted in the
+ * background, else from the first change to `active`.
+ */
+function useShownOnce(appState: AppStateSource, enabled: boolean): boolean {
+  const [shown, setShown] = useState(() => !enabled || appState.current() !== 'background');
+  useEffect(() => {
+    if (shown) return undefined;
+    const stop = appState.onChange((state) => {
+      if (state === 'active') setShown(true);
+    });
+    // A change between the first render and this subscription.
+    if (appState.current() === 'active') setShown(true);
+    return stop;
+  }, [appState, shown]);
+  return shown;
 }
 
 /**
@@ -35,7 +62,10 @@ export interface RootOptions {
 export function createRoot(
   deps: AppDeps,
   Shown: ComponentType<AppProps> = App,
-  { shownAtLaunch = Platform.OS === 'web' }: RootOptions = {},
+  {
+    shownAtLaunch = Platform.OS === 'web',
+    mountsInBackground = Platform.OS === 'ios',
+  }: RootOptions = {},
 ) {
   let radio: RadioStore | undefined;
   const start = (): RadioStore => {
@@ -52,7 +82,8 @@ export function createRoot(
   };
   if (shownAtLaunch) radio = start();
   return function Root({ isHeadless }: RootProps) {
-    if (isHeadless) return null;
+    const shown = useShownOnce(deps.platform.appState, mountsInBackground && !shownAtLaunch);
+    if (isHeadless || !shown) return null;
     radio ??= start();
     return <Shown deps={deps} radio={radio} />;
   };

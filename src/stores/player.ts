@@ -40,8 +40,14 @@ export const RECONNECT_WAITS_S = [1, 2, 4, 8, 16];
 export const RECONNECT_EVERY_S = 30;
 /** A reconnect that has not played after this long gives up with the play button. */
 export const RECONNECT_GIVE_UP_MS = 120_000;
-/** A stream that should be playing and has not advanced for this long counts as dropped. */
+/** A stream that has played and has not advanced for this long counts as dropped. */
 export const WATCHDOG_MS = 10_000;
+/**
+ * How long one connect attempt waits for its first audio before it counts as failed. A live
+ * stream's first byte may take many seconds (a busy server, a slow network): the stall watchdog
+ * starts only once audio has played.
+ */
+export const CONNECT_WAIT_MS = 30_000;
 
 /** Seconds to wait before reconnect attempt `attempt` (counted from 1). */
 export const reconnectWait = (attempt: number): number =>
@@ -138,6 +144,19 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     }, WATCHDOG_MS);
   }
 
+  /**
+   * Starts the wait for the first audio of a connect attempt. Audio that plays or advances turns
+   * it into the stall watchdog.
+   */
+  function awaitFirstAudio(): void {
+    clearWatchdog();
+    if (!wanted || interrupted) return;
+    watchdog = later(() => {
+      watchdog = undefined;
+      dropped(`no audio within ${CONNECT_WAIT_MS / 1000} s`);
+    }, CONNECT_WAIT_MS);
+  }
+
   function endReconnect(): void {
     if (!cycle) return;
     if (cycle.next !== undefined) timer.clearInterval(cycle.next);
@@ -184,7 +203,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
       await prepare(track);
       if (cycle !== current) return;
       // Armed before asking: a stream that answers and sends nothing never settles the request.
-      armWatchdog();
+      awaitFirstAudio();
       await audio.play();
     } catch {
       failed();
@@ -216,7 +235,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
   /** Asks the service to play now, and watches that the audio then advances. */
   function askPlay(): void {
     // Armed before asking: a stream that answers and sends nothing never settles the request.
-    armWatchdog();
+    awaitFirstAudio();
     audio.play().then(
       () => undefined,
       (error: unknown) => {
@@ -236,9 +255,10 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     }, PLAY_DELAY_MS);
   }
 
+  // A track already queued is replaced on the same player: emptying the queue first would let
+  // go of the system's media controls, which a phone cannot take back from the background.
   async function prepare(track: PlayerTrack): Promise<void> {
     if (track.url.trim() === '') throw new Error('the station has no stream address');
-    if ((await currentTrack()) !== null) await audio.reset();
     await audio.setup({ waitForBuffer: true });
     await audio.add({
       id: track.id,
@@ -287,14 +307,18 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     ]);
   }
 
-  /** The listener no longer wants the stream: no reconnect, no watchdog. */
+  /**
+   * The listener no longer wants the stream: no reconnect, no watchdog. A spinner (the start
+   * delay, a connection being made, a reconnect) gives way to the play button, whatever the
+   * service reports next: nothing is coming any more.
+   */
   function letGo(): void {
+    const waiting = wanted || cycle !== null;
     wanted = false;
     clearWatchdog();
-    if (!cycle) return;
     endReconnect();
-    // The reconnect spinner gives way to the play button, whatever the service reports next.
-    setPlayerState(PLAYER_STATE.STOPPED);
+    if (waiting && store.getState().playerState === PLAYER_STATE.CONNECTING)
+      setPlayerState(PLAYER_STATE.STOPPED);
   }
 
   async function stop(): Promise<void> {
@@ -361,6 +385,21 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     void stop();
   }
 
+  /**
+   * Played from the lock screen, a headset or the notification. The service plays at once; when
+   * its audio already plays there is nothing to wait for.
+   */
+  async function onRemotePlay(): Promise<void> {
+    if (cycle || (await audio.getState().catch(() => null)) !== 'playing') {
+      await play();
+      return;
+    }
+    log.info('#=APP=> play audio');
+    wanted = true;
+    setPlayerState(PLAYER_STATE.PLAYING);
+    if (watchdog === undefined) armWatchdog();
+  }
+
   function onProgress({ position }: AudioEvents['progress']): void {
     if (position === lastPosition) return;
     lastPosition = position;
@@ -400,7 +439,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
       ),
       audio.addListener(
         'remotePlay',
-        logged('RemotePlay', () => void play()),
+        logged('RemotePlay', () => void onRemotePlay()),
       ),
       audio.addListener(
         'remotePause',

@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { isLoaded } from 'expo-font';
 import { Text } from 'react-native';
 
+import type { AppStateStatus } from '../../platform/appState';
 import { createTestPlatform } from '../../platform/testing';
 import type { AppDeps } from '../../stores/DepsProvider';
 import type { RadioStore } from '../../stores/radio';
@@ -10,8 +11,8 @@ import type { AppProps } from '../App';
 import { createRoot, type RootOptions } from '../Root';
 import { fakeStationApi } from './startupHarness';
 
-function setup(options?: RootOptions) {
-  const { platform, doubles } = createTestPlatform();
+function setup(options?: RootOptions, appState?: AppStateStatus) {
+  const { platform, doubles } = createTestPlatform({ appState });
   const { api, paths } = fakeStationApi({});
   const deps: AppDeps = { platform, api, events: createEventBus() };
   const mounted = jest.fn();
@@ -84,5 +85,42 @@ describe('the registered root', () => {
     await expect(radios[0]!.getRadioData()).resolves.toMatchObject({ name: expect.any(String) });
     expect(paths).toHaveLength(2);
     expect(doubles.ads.initializeCalls).toBe(1);
+  });
+
+  describe('a launch in the background (a push on iOS)', () => {
+    it('starts nothing while the app has no screen, then starts once when it comes to the front', async () => {
+      const { Root, doubles, mounted, paths } = setup({ mountsInBackground: true }, 'background');
+      const view = render(<Root />);
+      // The push is handled as it comes; nothing of the start-up runs for it.
+      const handled = jest.fn(async () => undefined);
+      doubles.push.setBackgroundMessageHandler(handled);
+      await doubles.push.deliverInBackground({ messageId: 'm1', data: { title: 'Oi' } });
+      expect(handled).toHaveBeenCalledTimes(1);
+      doubles.appState.emit('inactive');
+      view.rerender(<Root />);
+      expect(view.toJSON()).toBeNull();
+      expect(mounted).not.toHaveBeenCalled();
+      expect(doubles.splash.preventAutoHideCalls).toBe(0);
+      expect(doubles.ads.initializeCalls).toBe(0);
+      expect(paths).toEqual([]);
+
+      act(() => doubles.appState.emit('active'));
+      expect(await screen.findByText('app')).toBeTruthy();
+      await waitFor(() => expect(paths).toHaveLength(2));
+      act(() => doubles.appState.emit('background'));
+      act(() => doubles.appState.emit('active'));
+      expect(doubles.ads.initializeCalls).toBe(1);
+      expect(doubles.appState.listenerCount).toBe(0);
+    });
+
+    it.each<AppStateStatus>(['active', 'inactive', 'unknown'])(
+      'a launch with the app state %s starts at the first render',
+      (state) => {
+        const { Root, doubles } = setup({ mountsInBackground: true }, state);
+        render(<Root />);
+        expect(screen.getByText('app')).toBeTruthy();
+        expect(doubles.ads.initializeCalls).toBe(1);
+      },
+    );
   });
 });

@@ -35,7 +35,12 @@ export interface AudioEvents {
   state: { state: PlaybackState };
   error: { code?: string; message: string };
   trackChanged: { index: number | null };
+  /** Played from outside the app: the lock screen, a headset, the notification. */
   remotePlay: Record<string, never>;
+  /**
+   * Paused from outside the app at any moment (connecting, rebuffering or playing): the lock
+   * screen, a headset, headphones pulled out.
+   */
   remotePause: Record<string, never>;
   remoteStop: Record<string, never>;
   /** An interruption starts (`paused` true) or ends (`paused` false). */
@@ -53,9 +58,15 @@ export interface Subscription {
 /**
  * The audio playback service: background playback, system media controls and remote events.
  * Every operation may reject; callers turn rejections into their own states.
+ *
+ * One player serves the whole run, and the system's media controls are bound to it once: a
+ * reconnect or a station change replaces the source on the same player (`add`), and only
+ * `destroy` lets go of the controls. A live stream holds no connection while paused: `pause`
+ * and `stop` let go of it, and the next `play` connects again at the live edge.
  */
 export interface AudioPlayback {
   setup(options: { waitForBuffer: boolean }): Promise<void>;
+  /** Queues the track; one already queued is replaced on the same player, its controls kept. */
   add(track: AudioTrack): Promise<void>;
   updateOptions(options: { stopWithApp: boolean; capabilities: RemoteCapability[] }): Promise<void>;
   /** Replaces what the media controls show for the queued track, until the next `add`. */
@@ -63,10 +74,15 @@ export interface AudioPlayback {
   /** Index of the current track, or null when the queue is empty. */
   getCurrentTrack(): Promise<number | null>;
   getState(): Promise<PlaybackState>;
+  /** Plays; a stream let go of (paused, stopped, failed, ended) is loaded again first. */
   play(): Promise<void>;
+  /** Pauses and closes the stream's connection; reported as `paused`. */
   pause(): Promise<void>;
+  /** As `pause`, reported as `stopped`. */
   stop(): Promise<void>;
+  /** Empties the queue; the media controls stay bound to the player. */
   reset(): Promise<void>;
+  /** Lets go of the media controls and frees the player. */
   destroy(): Promise<void>;
   addListener<E extends AudioEventName>(
     event: E,

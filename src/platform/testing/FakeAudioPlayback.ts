@@ -89,10 +89,11 @@ export class FakeAudioPlayback implements AudioPlayback {
     return this.record('setup', [options], () => undefined);
   }
 
+  /** Queues the track; one already queued is replaced, as the player's source is. */
   add(track: AudioTrack): Promise<void> {
     return this.record('add', [track], () => {
-      this.tracks.push(track);
-      if (this.currentTrack === null) this.currentTrack = 0;
+      this.tracks.splice(0, this.tracks.length, track);
+      this.currentTrack = 0;
       const { title, artist, album, artwork } = track;
       this.metadata = { title, artist, album, artwork };
     });

@@ -26,8 +26,8 @@ describe('setPlayingTrack', () => {
     const { store, audio, log } = setup();
     await store.setPlayingTrack(track);
 
-    expect(audio.ops).toEqual(['getCurrentTrack', 'setup', 'add', 'updateOptions']);
-    expect(audio.calls[1].args).toEqual([{ waitForBuffer: true }]);
+    expect(audio.ops).toEqual(['setup', 'add', 'updateOptions']);
+    expect(audio.calls[0].args).toEqual([{ waitForBuffer: true }]);
     expect(audio.tracks).toEqual([track]);
     expect(audio.options).toEqual({
       stopWithApp: true,
@@ -47,17 +47,12 @@ describe('setPlayingTrack', () => {
     expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
   });
 
-  it('empties the queue first when the service already holds a track', async () => {
+  it('replaces a queued track on the same player, keeping the media controls', async () => {
     const { store, audio } = setup();
     await store.setPlayingTrack(track);
     await store.setPlayingTrack({ ...track, id: 'other' });
-    expect(audio.ops.slice(4)).toEqual([
-      'getCurrentTrack',
-      'reset',
-      'setup',
-      'add',
-      'updateOptions',
-    ]);
+    expect(audio.ops.slice(3)).toEqual(['setup', 'add', 'updateOptions']);
+    expect(audio.ops).not.toContain('reset');
     expect(audio.tracks.map((t) => t.id)).toEqual(['other']);
   });
 
@@ -130,16 +125,15 @@ describe('play', () => {
     expect(plays(audio)).toBe(2);
   });
 
-  it('after a failed set-up sets up again with the kept track', async () => {
+  it('after the lock screen’s stop released the player, sets up again with the kept track', async () => {
     const { store, audio } = setup();
     await store.setPlayingTrack(track);
     await jest.advanceTimersByTimeAsync(5000);
-    audio.failNext('setup');
-    await store.setPlayingTrack(track);
-    expect(store.getState().playerState).toBe(PLAYER_STATE.ERROR);
+    // The playback service handler pauses and destroys the player on a remote stop.
+    await audio.destroy();
     expect(audio.tracks).toEqual([]);
     await store.play();
-    expect(audio.ops.filter((op) => op === 'setup')).toHaveLength(3);
+    expect(audio.ops.filter((op) => op === 'setup')).toHaveLength(2);
     expect(audio.tracks).toEqual([track]);
     expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
     const before = plays(audio);
@@ -264,6 +258,21 @@ describe('remote events seen by the store', () => {
     expect(log.find('#=APP=> RemotePlay {}')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(5000);
     expect(plays(audio)).toBe(2);
+  });
+
+  it('remote play while the audio already plays shows "Pausar" at once, with no second request', async () => {
+    const { store, audio } = setup();
+    await store.setPlayingTrack(track);
+    await jest.advanceTimersByTimeAsync(5000);
+    audio.emit('state', { state: 'paused' });
+    // The lock screen started the player itself: it reports playing, then the remote play.
+    audio.emit('state', { state: 'playing' });
+    audio.emit('remotePlay', {});
+    await flush();
+    expect(store.getState().playerState).toBe(PLAYER_STATE.PLAYING);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(plays(audio)).toBe(1);
+    expect(store.getState().playerState).toBe(PLAYER_STATE.PLAYING);
   });
 
   it('remote pause runs stop', async () => {

@@ -62,14 +62,9 @@ describe('what counts as the stream stopping by itself', () => {
     expect(plays).toEqual([]);
     await at(1);
     // Set up again from scratch, and played at once: no second 5-second delay.
-    expect(audio.ops.slice(-6)).toEqual([
-      'getCurrentTrack',
-      'reset',
-      'setup',
-      'add',
-      'updateOptions',
-      'play',
-    ]);
+    // The same player takes the stream again: no reset, which would let go of the media controls.
+    expect(audio.ops.slice(-4)).toEqual(['setup', 'add', 'updateOptions', 'play']);
+    expect(audio.ops).not.toContain('reset');
     expect([plays, adds()]).toEqual([[1], 2]);
     audio.emit('state', { state: 'playing' });
     expect(store.getState()).toMatchObject({
@@ -108,11 +103,12 @@ describe('what counts as the stream stopping by itself', () => {
         void play();
         return answer();
       };
-      // The stream answers but sends nothing: no report at all.
-      await at(11);
+      // The stream answers but sends nothing: no report at all. The attempt waits 30 s for its
+      // first audio, then the next one follows 2 s later.
+      await at(31);
       expect(plays).toEqual([1]);
-      await at(13);
-      expect(plays).toEqual([1, 13]);
+      await at(33);
+      expect(plays).toEqual([1, 33]);
     },
   );
 
@@ -122,9 +118,30 @@ describe('what counts as the stream stopping by itself', () => {
     store.listen();
     doubles.audio.play = () => new Promise<void>(() => undefined);
     await store.setPlayingTrack(track);
-    await at(14.999);
+    await at(34.999);
     expect(store.getState().reconnecting).toBe(false);
-    await at(15);
+    await at(35);
+    expect(store.getState().reconnecting).toBe(true);
+  });
+
+  it('a stream whose first audio takes 20 s plays: no reconnect while it connects', async () => {
+    const { platform, doubles } = createTestPlatform();
+    const store = createPlayerStore({ platform, events: createEventBus() });
+    store.listen();
+    await store.setPlayingTrack(track);
+    // Asked to play at 5 s; the first byte comes 20 s later.
+    await at(25);
+    doubles.audio.emit('state', { state: 'playing' });
+    doubles.audio.emit('progress', { position: 0.5 });
+    await at(34);
+    expect(store.getState()).toMatchObject({
+      playerState: PLAYER_STATE.PLAYING,
+      reconnecting: false,
+    });
+    // Once audio has played, 10 s without progress is a stall.
+    await at(34.999);
+    expect(store.getState().reconnecting).toBe(false);
+    await at(35);
     expect(store.getState().reconnecting).toBe(true);
   });
 
@@ -242,6 +259,32 @@ describe('the listener’s intent', () => {
     await act(ctx);
     await at(300);
     expect(ctx.plays).toEqual([]);
+    expect(ctx.store.getState()).toMatchObject({
+      playerState: PLAYER_STATE.STOPPED,
+      reconnecting: false,
+    });
+  });
+
+  it.each<[string, (s: Awaited<ReturnType<typeof setupPlaying>>) => Promise<unknown>]>([
+    ['within the start delay', ({ store }) => store.play()],
+    [
+      'while the stream connects',
+      async ({ store, audio }) => {
+        await store.play();
+        await at(5);
+        audio.emit('state', { state: 'connecting' });
+      },
+    ],
+    ['while it rebuffers', async ({ audio }) => audio.emit('state', { state: 'buffering' })],
+    ['while it plays', async () => undefined],
+  ])('a lock-screen pause %s is the listener’s: no play, no reconnect', async (_name, before) => {
+    const ctx = await setupPlaying();
+    await before(ctx);
+    const asked = ctx.plays.length;
+    ctx.audio.emit('remotePause', {});
+    ctx.audio.emit('state', { state: 'paused' });
+    await at(300);
+    expect(ctx.plays).toHaveLength(asked);
     expect(ctx.store.getState()).toMatchObject({
       playerState: PLAYER_STATE.STOPPED,
       reconnecting: false,

@@ -15,7 +15,8 @@ module.exports = {
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
     // As in metro.config.js: the kit's glyphs come from the app's icon set.
-    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/icons/KitIcon.tsx',
+    '^(@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
+      '<rootDir>/src/components/icons/KitIcon.tsx',
   },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],

@@ -20,8 +20,14 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${publicSettingsDigest()}`;
 
 // The kit draws its few glyphs with the app's own icon set: its Material Design set (a 1.3 MB
-// font and a 50 KB glyph map for a handful of glyphs) is never bundled.
-const KIT_ICON_SET = '@expo/vector-icons/MaterialCommunityIcons';
+// font and a 180 KB glyph map for a handful of glyphs) is never bundled. The kit asks for the
+// set under three names, each in a try/catch: Expo's resolver answers the older package's name
+// with the Expo set, so every one of them must come here, not only the Expo one.
+const KIT_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const kitIcon = path.join(__dirname, 'src/components/icons/KitIcon.tsx');
 
 // The kit pins an older major of the colour library that navigation also brings; the calls it
@@ -31,7 +37,7 @@ const sharedColor = require.resolve('color', { paths: [__dirname] });
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === KIT_ICON_SET) return { type: 'sourceFile', filePath: kitIcon };
+  if (KIT_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: kitIcon };
   if (moduleName === 'color' && context.originModulePath.includes('/react-native-paper/'))
     return { type: 'sourceFile', filePath: sharedColor };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

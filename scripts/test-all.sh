@@ -73,6 +73,7 @@ step android-export npx expo export --platform android --output-dir dist-android
 step native-readiness npx tsx scripts/check-native.ts
 step expo-versions npx expo install --check
 step web-export npx expo export --platform web --output-dir dist
+step bundle-glyphs npx tsx scripts/check-bundle-glyphs.ts dist dist-android
 
 echo
 echo "=== playwright"

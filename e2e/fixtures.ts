@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { test as base, type Page } from '@playwright/test';
 
 import { handleControl } from '../devbroker/control';
+import type { LiveStatus } from '../devbroker/routes/media';
 import { startBroker, type RunningBroker } from '../devbroker/server';
 import type { Fault, JsonRecord, ReceivedRequest } from '../devbroker/state';
 
@@ -30,6 +31,17 @@ export interface BrokerControl {
     silent(on: boolean): Promise<void>;
     /** The next `times` stream requests answer 503. */
     unavailable(times: number): Promise<void>;
+    /**
+     * The next `times` (default 1) stream connections get nothing, not even the head, until
+     * `seconds` after they arrived (on real time); 0 drops the delay still pending.
+     */
+    delay(seconds: number, times?: number): Promise<void>;
+    /** The connections waiting out a delay get their first byte now. */
+    release(): Promise<void>;
+    /** Seconds of audio a new connection gets at once before the stream's pace (6 by default). */
+    burst(seconds: number): Promise<void>;
+    /** Connections open now (`open`, `waiting`), stream requests since the reset (`requests`). */
+    status(): Promise<LiveStatus>;
   };
   /** The now-playing feeds hold the song at `index` of the demo list until the next pin. */
   pinSong(index: number): Promise<void>;
@@ -94,6 +106,10 @@ function control(broker: RunningBroker): BrokerControl {
       close: (options = {}) => post(broker, 'live/close', options),
       silent: (on) => post(broker, 'live/silent', { silent: on }),
       unavailable: (times) => post(broker, 'live/unavailable', { times }),
+      delay: (seconds, times) => post(broker, 'live/delay', { seconds, times }),
+      release: () => post(broker, 'live/release', {}),
+      burst: (seconds) => post(broker, 'live/burst', { seconds }),
+      status: () => http<LiveStatus>(broker, 'live'),
     },
     pinSong: (index) => post(broker, 'music/current', { index }),
     setBanners: (slot, banners) => post(broker, `ads/${encodeURIComponent(slot)}`, banners),

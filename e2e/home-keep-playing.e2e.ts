@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { reachHome } from './featureSteps';
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/homePage';
@@ -7,43 +5,30 @@ import { RecentSongsPage } from './pages/recentSongsPage';
 
 const STREAM = '/stream/live.mp3';
 
-const audioTime = (page: Page) =>
-  page.getByTestId('audio-playback').evaluate((audio: HTMLAudioElement) => audio.currentTime);
-
-/** The stream really plays: the element's time moves on while the test listens. */
-async function expectPlaying(page: Page) {
-  await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible({ timeout: 10_000 });
-  const from = await audioTime(page);
-  await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(from + 0.5);
-}
-
-async function startPlaying(page: Page, openApp: Parameters<typeof reachHome>[1]) {
-  await page.clock.install();
-  await reachHome(page, openApp);
-  await page.clock.runFor(5_000);
-  await expectPlaying(page);
-}
-
 test.beforeEach(({ broker }) => {
   // No house banners: the popup would lie over the home screen.
   broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
 });
 
-test('the broker closes the stream: "Reconectando", then the audio plays again by itself', async ({
+test('the broker closes the stream: "Reconectando" once the audio runs dry, then the audio plays again by itself', async ({
   page,
   broker,
   openApp,
 }) => {
-  await startPlaying(page, openApp);
+  const home = new HomePage(page);
+  await home.reachPlaying(openApp);
   expect(broker.control.requests(STREAM)).toHaveLength(1);
 
+  // The element plays out the seconds it holds first (about 6 s of real time: the media must).
+  await home.watchForDryAudio();
   await broker.control.live.close();
-  const reconnecting = page.getByRole('button', { name: 'Reconectando' });
-  await expect(reconnecting).toBeVisible();
+  await home.audioRanDry();
+  await expect(home.reconnecting).toBeVisible({ timeout: 3_000 });
   await expect(page.getByText('Reconectando')).toBeVisible();
   await page.clock.runFor(1_000);
-  await expectPlaying(page);
-  await expect(reconnecting).toHaveCount(0);
+  await expect(home.pauseButton).toBeVisible({ timeout: 10_000 });
+  await home.expectPlaying();
+  await expect(home.reconnecting).toHaveCount(0);
   // One stream request for the one attempt.
   expect(broker.control.requests(STREAM)).toHaveLength(2);
 });
@@ -54,7 +39,8 @@ test('offline: the notice shows and the feed is not asked; back online: one poll
   broker,
   openApp,
 }) => {
-  await startPlaying(page, openApp);
+  const home = new HomePage(page);
+  await home.reachPlaying(openApp);
   const feedRequests = () => broker.control.requests('/feeds/').length;
   const notice = page.getByRole('alert').filter({ hasText: 'Sem conexão com a internet' });
   await expect(notice).toHaveCount(0);
@@ -68,26 +54,59 @@ test('offline: the notice shows and the feed is not asked; back online: one poll
   await context.setOffline(false);
   await expect(notice).toHaveCount(0);
   await expect.poll(feedRequests).toBe(before + 1);
-  await expectPlaying(page);
+  await home.expectPlaying();
   expect(feedRequests()).toBe(before + 1);
 });
 
-test('a stream that stays open and sends nothing: the watchdog reconnects', async ({
+test('a stream that stays open and sends nothing: after the 30 s connect wait the app reconnects', async ({
   page,
   broker,
   openApp,
 }) => {
+  const home = new HomePage(page);
   await broker.control.live.silent(true);
   await page.clock.install();
   await reachHome(page, openApp);
   await page.clock.runFor(5_000);
-  await expect(page.getByLabel('Conectando')).toBeVisible();
+  await expect(home.connecting).toBeVisible();
+
+  // No audio yet, so no stall watchdog: the attempt still waits for its first audio.
+  await page.clock.runFor(10_000);
+  await expect(home.connecting).toBeVisible();
+  await expect(home.reconnecting).toHaveCount(0);
+  await page.clock.runFor(20_000);
+  await expect(home.reconnecting).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect.poll(() => broker.control.requests(STREAM).length).toBe(2);
+  await broker.control.live.silent(false);
+  await home.expectPlaying();
+  expect(broker.control.requests(STREAM)).toHaveLength(2);
+});
+
+test('a stream that falls silent while playing: the spinner once the audio runs dry, a reconnect 10 s on', async ({
+  page,
+  broker,
+  openApp,
+}) => {
+  const home = new HomePage(page);
+  await home.reachPlaying(openApp);
+
+  // The element plays out the seconds it holds first (about 6 s of real time: the media must).
+  await home.watchForDryAudio();
+  await broker.control.live.silent(true);
+  await home.audioRanDry();
+  // Dry while the connection is still open: waiting for more, not the end of the stream.
+  await expect(home.connecting).toBeVisible();
+  await expect(home.reconnecting).toHaveCount(0);
+  expect(broker.control.requests(STREAM)).toHaveLength(1);
 
   await page.clock.runFor(10_000);
-  await expect(page.getByRole('button', { name: 'Reconectando' })).toBeVisible();
-  await broker.control.live.silent(false);
+  await expect(home.reconnecting).toBeVisible();
+  // The attempt first, so that the old connection cannot come back by itself.
   await page.clock.runFor(1_000);
-  await expectPlaying(page);
+  await expect.poll(() => broker.control.requests(STREAM).length).toBe(2);
+  await broker.control.live.silent(false);
+  await home.expectPlaying();
   expect(broker.control.requests(STREAM)).toHaveLength(2);
 });
 

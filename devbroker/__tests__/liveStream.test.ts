@@ -33,6 +33,11 @@ function listen() {
   });
 }
 
+/** Resolves once `ready` holds; checks every few milliseconds. */
+async function until(ready: () => boolean | Promise<boolean>) {
+  while (!(await ready())) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 /** A call of the control API (jest's fetch is the app's, so plain node:http here). */
 function control(path: string, body?: unknown) {
   return new Promise<{ status: number; body: Record<string, unknown> }>((resolve, reject) => {
@@ -101,13 +106,106 @@ describe('live stream controls', () => {
     ['live/close', { cut: 'yes' }],
     ['live/silent', {}],
     ['live/unavailable', { times: 0 }],
+    ['live/delay', {}],
+    ['live/delay', { seconds: -1 }],
+    ['live/delay', { seconds: 601 }],
+    ['live/delay', { seconds: 5, times: 1.5 }],
+    ['live/burst', { seconds: '6' }],
+    ['live/burst', { seconds: 601 }],
   ])('%s refuses %j', async (path, body) => {
     expect((await control(path, body)).status).toBe(400);
   });
 
-  it('a reset switches the silence off', async () => {
+  it('a reset switches the silence off, and the delay and the burst back', async () => {
     await control('live/silent', { silent: true });
+    await control('live/delay', { seconds: 5 });
+    await control('live/burst', { seconds: 12 });
     await control('reset', {});
-    expect((await control('live')).body).toMatchObject({ silent: false });
+    expect((await control('live')).body).toMatchObject({ silent: false, delay: null, burst: 6 });
+  });
+});
+
+describe('the first byte of a stream connection held back', () => {
+  const live = async () => (await control('live')).body;
+
+  it('comes after the delay, on real time; the connection after it is not delayed', async () => {
+    await control('live/delay', { seconds: 0.3 });
+    expect(await live()).toMatchObject({ delay: { seconds: 0.3, times: 1 } });
+    const asked = Date.now();
+    const a = await listen();
+    // Timers may fire a few milliseconds early against the wall clock.
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(250);
+    expect(a.res.statusCode).toBe(200);
+    await until(() => a.bytes() > 0);
+    expect(await live()).toMatchObject({ open: 1, waiting: 0, delay: null });
+
+    const b = await listen();
+    expect(Date.now() - asked).toBeLessThan(2_000);
+    expect(b.res.statusCode).toBe(200);
+    a.stop();
+    b.stop();
+  });
+
+  it('comes at once for every waiting connection at a release', async () => {
+    await control('live/delay', { seconds: 600, times: 2 });
+    const held = [listen(), listen()];
+    await until(async () => (await live()).waiting === 2);
+    expect((await control('live/release', {})).body).toMatchObject({ released: 2, waiting: 0 });
+    const streams = await Promise.all(held);
+    expect(streams.map((s) => s.res.statusCode)).toEqual([200, 200]);
+    await until(() => streams.every((s) => s.bytes() > 0));
+    streams.forEach((s) => s.stop());
+  });
+
+  it('a close ends a waiting connection with an empty stream', async () => {
+    await control('live/delay', { seconds: 600 });
+    const held = listen();
+    await until(async () => (await live()).waiting === 1);
+    expect((await control('live/close', {})).body).toMatchObject({ closed: 1, open: 0 });
+    const a = await held;
+    expect(await a.ended).toBe('end');
+    expect(a.bytes()).toBe(0);
+  });
+
+  it('a delay of 0 drops the one pending', async () => {
+    await control('live/delay', { seconds: 600, times: 3 });
+    expect(await live()).toMatchObject({ delay: { seconds: 600, times: 3 } });
+    await control('live/delay', { seconds: 0 });
+    expect(await live()).toMatchObject({ delay: null });
+    const a = await listen();
+    expect(a.res.statusCode).toBe(200);
+    a.stop();
+  });
+});
+
+describe('what the live status counts', () => {
+  it('every GET request of the stream since the reset, refused ones too, not HEAD', async () => {
+    await control('live/unavailable', { times: 1 });
+    for (let i = 0; i < 2; i++) (await listen()).stop();
+    await new Promise<void>((resolve, reject) =>
+      request(`${broker.url}/stream/live.mp3`, { method: 'HEAD' }, () => resolve())
+        .on('error', reject)
+        .end(),
+    );
+    expect((await control('live')).body).toMatchObject({ requests: 2 });
+    await control('reset', {});
+    expect((await control('live')).body).toMatchObject({ requests: 0 });
+  });
+});
+
+describe('the burst a new connection gets at once', () => {
+  const BYTES_PER_SECOND = 8000; // 64 kbps
+
+  it.each([1, 12])('%i s of audio, then the pace of the stream', async (seconds) => {
+    await control('live/burst', { seconds });
+    const asked = Date.now();
+    const a = await listen();
+    await until(() => a.bytes() >= seconds * BYTES_PER_SECOND);
+    const elapsed = (Date.now() - asked) / 1000;
+    // At once (the default burst and the pace would take 6 s for 12 s of audio), and beyond it
+    // only what the pace owes for the time since the request.
+    expect(elapsed).toBeLessThan(3);
+    expect(a.bytes()).toBeLessThanOrEqual((seconds + elapsed) * BYTES_PER_SECOND + 1);
+    a.stop();
   });
 });

@@ -4,6 +4,9 @@ import { reachHome } from '../featureSteps';
 
 type OpenApp = (page: Page, query?: Record<string, string>) => Promise<void>;
 
+/** The stream's element, with the promise that `watchForDryAudio` leaves on it. */
+type StreamElement = HTMLAudioElement & { ranDry?: Promise<void> };
+
 /** The home screen: top row, now-playing block, vote row, player and prayer button. */
 export class HomePage {
   readonly menuButton: Locator;
@@ -13,6 +16,12 @@ export class HomePage {
   readonly playButton: Locator;
   readonly pauseButton: Locator;
   readonly prayerButton: Locator;
+  /** What the player shows while it sets the stream up again after a drop. */
+  readonly reconnecting: Locator;
+  /** The player's spinner while the stream connects or buffers. */
+  readonly connecting: Locator;
+  /** The hidden audio element the web build plays the stream with. */
+  readonly audio: Locator;
 
   constructor(private readonly page: Page) {
     this.menuButton = page.getByRole('button', { name: 'Abrir menu' });
@@ -22,6 +31,53 @@ export class HomePage {
     this.playButton = page.getByRole('button', { name: 'Reproduzir' });
     this.pauseButton = page.getByRole('button', { name: 'Pausar' });
     this.prayerButton = page.getByRole('button', { name: 'PEDIDO DE ORAÇÃO', exact: true });
+    this.reconnecting = page.getByRole('button', { name: 'Reconectando' });
+    this.connecting = page.getByLabel('Conectando');
+    this.audio = page.getByTestId('audio-playback');
+  }
+
+  /** From a fresh page on the page clock: home, the 5 s start delay run, the stream playing. */
+  async reachPlaying(openApp: OpenApp): Promise<void> {
+    await this.page.clock.install();
+    await this.reach(openApp);
+    await this.page.clock.runFor(5_000);
+    await this.expectPlaying();
+  }
+
+  /** Seconds the audio element has played of its current connection. */
+  audioTime(): Promise<number> {
+    return this.audio.evaluate((audio: HTMLAudioElement) => audio.currentTime);
+  }
+
+  /** The stream really plays: the pause button shows and the audio's time moves on. */
+  async expectPlaying(): Promise<void> {
+    await expect(this.pauseButton).toBeVisible({ timeout: 10_000 });
+    const from = await this.audioTime();
+    await expect.poll(() => this.audioTime(), { timeout: 10_000 }).toBeGreaterThan(from + 0.5);
+  }
+
+  /**
+   * From now on, watches for the element to play out the last audio it holds (its end, or a
+   * wait at the end of what it buffered); `audioRanDry` resolves then.
+   */
+  async watchForDryAudio(): Promise<void> {
+    await this.audio.evaluate((audio: StreamElement) => {
+      audio.ranDry = new Promise<void>((resolve) => {
+        const dry = (event: Event) => {
+          if (event.target !== audio) return;
+          const { buffered } = audio;
+          const end = buffered.length > 0 ? buffered.end(buffered.length - 1) : 0;
+          if (event.type === 'ended' || (end > 0 && audio.currentTime >= end - 0.25)) resolve();
+        };
+        // Captured on the way down, before the app's own listener lets go of the source.
+        for (const name of ['ended', 'waiting', 'stalled'])
+          document.addEventListener(name, dry, { capture: true });
+      });
+    });
+  }
+
+  async audioRanDry(): Promise<void> {
+    await this.audio.evaluate((audio: StreamElement) => audio.ranDry);
   }
 
   /** From a fresh page: the splash without an interstitial, and no popup left open. */

@@ -40,10 +40,33 @@ const SESSION_ACTIONS: Partial<Record<RemoteCapability, 'play' | 'pause' | 'stop
 };
 
 /**
+ * At a stall the element's position stops a frame or two (26 ms each) short of the end of what
+ * it reports buffered; that much counts as having played everything.
+ */
+const DRY_MARGIN_S = 0.25;
+
+/** The element has played all the audio it holds: nothing is buffered beyond the position. */
+function ranDry(audio: HTMLMediaElement): boolean {
+  const { buffered } = audio;
+  return (
+    buffered.length > 0 && audio.currentTime >= buffered.end(buffered.length - 1) - DRY_MARGIN_S
+  );
+}
+
+/** No download is going on: it finished or was never possible. */
+const nothingLoading = (audio: HTMLMediaElement) =>
+  audio.networkState === audio.NETWORK_IDLE || audio.networkState === audio.NETWORK_NO_SOURCE;
+
+/**
  * Playback on one HTML audio element, with the state reports of the native service: a queue of
- * at most one track, `connecting`/`buffering` while waiting for data, then `playing`, `paused`,
- * `stopped` (the stream released), `none` once emptied, and `error`. The browser's media keys
- * and lock-screen controls arrive as remote events through the Media Session API.
+ * at most one track, `connecting`/`buffering` while waiting for data, then `playing`, `paused`
+ * and `stopped` (either way the connection let go of), `none` once emptied, and `error`. The
+ * browser's media keys and lock-screen controls arrive as remote events through the Media
+ * Session API.
+ *
+ * A live stream has no end of its own, so `ended` means the connection is gone: the element's
+ * own `ended`, or the audio running dry once nothing is loading any more. Chromium suspends the
+ * download (network idle) whenever it holds enough ahead, so an idle network alone says nothing.
  */
 export function createAudioPlayback(): AudioPlayback {
   const events = createAudioEmitter();
@@ -56,6 +79,8 @@ export function createAudioPlayback(): AudioPlayback {
   let detach: (() => void) | null = null;
   /** Position of the last progress report; the element reports time four times a second. */
   let reported: number | null = null;
+  /** The element stopped at the end of its buffer while the download went on. */
+  let starved = false;
 
   const setState = (next: PlaybackState) => {
     if (next === state) return;
@@ -67,9 +92,27 @@ export function createAudioPlayback(): AudioPlayback {
     emit('state', { state: next });
   };
 
+  const release = () => {
+    sourceSet = false;
+    reported = null;
+    starved = false;
+    if (!element) return;
+    element.pause();
+    element.removeAttribute('src');
+    // Loading nothing ends the download of the endless stream.
+    element.load();
+  };
+
+  // A stream that ended or failed holds nothing worth keeping: the next play loads it again.
   const fail = (code: string, message: string) => {
     emit('error', { code, message });
+    release();
     setState('error');
+  };
+
+  const end = () => {
+    release();
+    setState('ended');
   };
 
   const ensureElement = (): HTMLAudioElement => {
@@ -78,24 +121,44 @@ export function createAudioPlayback(): AudioPlayback {
     audio.preload = 'none';
     audio.setAttribute('data-testid', 'audio-playback');
     audio.hidden = true;
+    /** Waiting for data: the end of the stream once it ran dry with nothing more coming. */
+    const waitingForData = (atStall: boolean) => {
+      if (!sourceSet) return;
+      starved = ranDry(audio);
+      if (starved && nothingLoading(audio)) end();
+      // A stall with audio still ahead plays on; the element's `waiting` tells when it stops.
+      else if (starved || !atStall) setState('buffering');
+    };
     const on: [string, () => void][] = [
-      ['waiting', () => setState('buffering')],
-      ['playing', () => setState('playing')],
+      ['waiting', () => waitingForData(false)],
+      ['stalled', () => waitingForData(true)],
       [
-        'pause',
-        // A pause that comes with a release is reported by stop() as `stopped`.
+        'playing',
         () => {
-          if (sourceSet) setState('paused');
+          starved = false;
+          setState('playing');
         },
       ],
-      ['ended', () => setState('ended')],
-      // A live stream never ends: a download that finishes while playing means the server or
-      // the network closed the connection. Reported at once, not after the buffered seconds.
+      [
+        'pause',
+        // A pause that comes with a release is reported by pause() or stop(); the one the element
+        // makes as it reaches the end of the media comes before its `ended`.
+        () => {
+          if (sourceSet && !audio.ended) setState('paused');
+        },
+      ],
+      [
+        'ended',
+        () => {
+          if (sourceSet) end();
+        },
+      ],
+      // Ran dry while the download went on, and now the download is over: the server or the
+      // network closed the connection, and no more audio will come.
       ...(['suspend', 'progress'] as const).map((name): [string, () => void] => [
         name,
         () => {
-          if (!sourceSet || audio.paused || audio.networkState !== audio.NETWORK_IDLE) return;
-          if (state === 'playing' || state === 'buffering') setState('ended');
+          if (sourceSet && starved && !audio.paused && nothingLoading(audio)) end();
         },
       ]),
       [
@@ -128,16 +191,6 @@ export function createAudioPlayback(): AudioPlayback {
     };
     element = audio;
     return audio;
-  };
-
-  const release = () => {
-    sourceSet = false;
-    reported = null;
-    if (!element) return;
-    element.pause();
-    element.removeAttribute('src');
-    // Loading nothing ends the download of the endless stream.
-    element.load();
   };
 
   const setMetadata = (t: NowPlayingMetadata | null) => {
@@ -213,6 +266,9 @@ export function createAudioPlayback(): AudioPlayback {
       if (!track) throw new Error('No track to play');
       const audio = ensureElement();
       if (!sourceSet) {
+        // A new connection: whatever was played or reported belongs to the one before.
+        reported = null;
+        starved = false;
         audio.src = track.url;
         sourceSet = true;
       }
@@ -229,6 +285,7 @@ export function createAudioPlayback(): AudioPlayback {
             code: 'autoplay-blocked',
             message: 'The browser refused to start playing',
           });
+          release();
           setState('paused');
           return;
         }
@@ -236,7 +293,9 @@ export function createAudioPlayback(): AudioPlayback {
       }
     },
     async pause() {
-      element?.pause();
+      // A paused live stream keeps no connection: the download would go on holding a listener
+      // slot on the server and mobile data, and a resume starts at the live edge anyway.
+      release();
       if (track) setState('paused');
     },
     async stop() {

@@ -210,9 +210,24 @@ describe('media session', () => {
 });
 
 describe('what the element tells about the stream advancing and closing', () => {
+  interface Shown {
+    currentTime?: number;
+    paused?: boolean;
+    ended?: boolean;
+    networkState?: number;
+    /** End of the one buffered range, in seconds; null for nothing buffered. */
+    bufferedTo?: number | null;
+  }
+
   /** Sets what the element reports; jsdom plays nothing by itself. */
-  function elementShows(values: { currentTime?: number; paused?: boolean; networkState?: number }) {
-    for (const [name, value] of Object.entries(values))
+  function elementShows({ bufferedTo, ...values }: Shown) {
+    const shown: Record<string, unknown> = { ...values };
+    if (bufferedTo !== undefined)
+      shown.buffered =
+        bufferedTo === null
+          ? { length: 0, start: () => 0, end: () => 0 }
+          : { length: 1, start: () => 0, end: () => bufferedTo };
+    for (const [name, value] of Object.entries(shown))
       Object.defineProperty(element(), name, { value, configurable: true });
   }
 
@@ -230,6 +245,8 @@ describe('what the element tells about the stream advancing and closing', () => 
     elementShows({ currentTime });
     element().dispatchEvent(new Event('timeupdate'));
   };
+
+  const { NETWORK_IDLE, NETWORK_LOADING, NETWORK_NO_SOURCE } = HTMLMediaElement;
 
   it('reports progress about once a second, not at every time update', async () => {
     const { positions } = await playing();
@@ -250,15 +267,89 @@ describe('what the element tells about the stream advancing and closing', () => 
     expect(positions).toEqual([5, 0.2]);
   });
 
-  it.each(['suspend', 'progress'])(
-    'a download that finishes while playing (%s) is the end of the live stream',
-    async (event) => {
-      const { seen } = await playing();
-      elementShows({ networkState: HTMLMediaElement.NETWORK_IDLE });
-      element().dispatchEvent(new Event(event));
-      expect(seen.slice(-1)).toEqual(['state:ended']);
-    },
-  );
+  it.each<[string, string, string, Shown]>([
+    [
+      'a suspended download with audio buffered ahead',
+      'playing',
+      'suspend',
+      { networkState: NETWORK_IDLE, currentTime: 8, bufferedTo: 10.4 },
+    ],
+    [
+      'an idle network with audio buffered ahead',
+      'playing',
+      'progress',
+      { networkState: NETWORK_IDLE, currentTime: 8, bufferedTo: 10.4 },
+    ],
+    [
+      'a stall with audio buffered ahead',
+      'playing',
+      'stalled',
+      { networkState: NETWORK_LOADING, currentTime: 8, bufferedTo: 10.4 },
+    ],
+    [
+      'running dry while the download goes on',
+      'buffering',
+      'waiting',
+      { networkState: NETWORK_LOADING, currentTime: 12.19, bufferedTo: 12.25 },
+    ],
+    [
+      'a stall at the end of the buffer while the download goes on',
+      'buffering',
+      'stalled',
+      { networkState: NETWORK_LOADING, currentTime: 12.25, bufferedTo: 12.25 },
+    ],
+    [
+      'running dry once the download is over',
+      'ended',
+      'waiting',
+      { networkState: NETWORK_IDLE, currentTime: 12.19, bufferedTo: 12.25 },
+    ],
+    [
+      'a stall at the end of the buffer with no source left to load',
+      'ended',
+      'stalled',
+      { networkState: NETWORK_NO_SOURCE, currentTime: 12.25, bufferedTo: 12.25 },
+    ],
+    [
+      'a wait before any audio arrived',
+      'buffering',
+      'waiting',
+      { networkState: NETWORK_NO_SOURCE, currentTime: 0, bufferedTo: null },
+    ],
+  ])('after %s the stream is %s', async (_name, state, event, shows) => {
+    const { seen } = await playing();
+    elementShows(shows);
+    element().dispatchEvent(new Event(event));
+    expect(seen.slice(-1)).toEqual([`state:${state}`]);
+  });
+
+  it('ran dry while downloading, then the download ends: the end of the stream', async () => {
+    const { seen } = await playing();
+    elementShows({ currentTime: 12.2, bufferedTo: 12.25 });
+    element().dispatchEvent(new Event('waiting'));
+    elementShows({ networkState: NETWORK_IDLE });
+    element().dispatchEvent(new Event('suspend'));
+    expect(seen.slice(-2)).toEqual(['state:buffering', 'state:ended']);
+  });
+
+  it('audio that comes again after running dry plays on through a suspended download', async () => {
+    const { seen } = await playing();
+    elementShows({ currentTime: 12.2, bufferedTo: 12.25 });
+    element().dispatchEvent(new Event('waiting'));
+    elementShows({ bufferedTo: 15 });
+    element().dispatchEvent(new Event('playing'));
+    elementShows({ networkState: NETWORK_IDLE });
+    element().dispatchEvent(new Event('suspend'));
+    expect(seen.slice(-2)).toEqual(['state:buffering', 'state:playing']);
+  });
+
+  it('the pause the element makes at the end of the media is reported as the end only', async () => {
+    const { seen } = await playing();
+    elementShows({ paused: true, ended: true, networkState: NETWORK_IDLE, currentTime: 13.8 });
+    element().dispatchEvent(new Event('pause'));
+    element().dispatchEvent(new Event('ended'));
+    expect(seen.slice(-2)).toEqual(['state:playing', 'state:ended']);
+  });
 
   it.each<[string, { paused?: boolean; networkState?: number }]>([
     ['still downloading', { networkState: HTMLMediaElement.NETWORK_LOADING }],
@@ -268,5 +359,35 @@ describe('what the element tells about the stream advancing and closing', () => 
     elementShows({ networkState: HTMLMediaElement.NETWORK_IDLE, ...shows });
     element().dispatchEvent(new Event('suspend'));
     expect(seen.slice(-1)).toEqual(['state:playing']);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['ended', 'ended', ['state:ended']],
+    ['failed', 'error', ['error:media-unknown', 'state:error']],
+  ])(
+    'a stream that %s is let go of, and the next play loads it again',
+    async (_name, event, reports) => {
+      const { audio, seen } = await playing();
+      element().dispatchEvent(new Event(event));
+      expect(seen.slice(-reports.length)).toEqual(reports);
+      expect(element().hasAttribute('src')).toBe(false);
+      await audio.play();
+      expect(element().getAttribute('src')).toBe(track.url);
+    },
+  );
+
+  it('pause lets go of the connection; play connects afresh and reports its first progress', async () => {
+    const { audio, seen, positions } = await playing();
+    timeAt(0.5);
+    await audio.pause();
+    expect(element().hasAttribute('src')).toBe(false);
+    expect(HTMLMediaElement.prototype.load).toHaveBeenCalled();
+    expect(seen.slice(-1)).toEqual(['state:paused']);
+
+    await audio.play();
+    expect(element().getAttribute('src')).toBe(track.url);
+    elementShows({ paused: false });
+    timeAt(0.3);
+    expect(positions).toEqual([0.5, 0.3]);
   });
 });

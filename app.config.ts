@@ -66,6 +66,13 @@ const SK_AD_NETWORK_ITEMS = [
 // The publisher of the ad network's public test app ids and test ad units.
 const TEST_ADMOB_PUBLISHER = 'ca-app-pub-3940256099942544';
 
+/**
+ * The ad network's consent form may ask iOS's tracking permission, whose prompt shows this text;
+ * without it iOS stops the app when the prompt is asked for.
+ */
+const TRACKING_USAGE_DESCRIPTION =
+  'A Rádio Solvi FM exibe anúncios para continuar gratuita. Com a sua permissão, os anúncios da rádio usam este identificador para mostrar publicidade mais relevante para você.';
+
 const SPLASH_BACKGROUND = '#ffffff';
 const BRAND_COLOR = '#F03C02';
 const NOTIFICATION_ICON = './assets/notification-icon.png';
@@ -163,11 +170,21 @@ function admobAppId(name: string, fallback: string): string {
 }
 
 /**
- * A release build must not ship the ad network's test ids, which serve no paid ads; the build
- * stops at config time naming the first setting still on them.
+ * What a release build (APP_VARIANT=production) must not ship: the ad network's test ids, which
+ * serve no paid ads, and a broker address that is not https. Release builds allow plain http for
+ * the stations' streams (plugins/withCleartextMedia.ts), so nothing else would keep the app's
+ * own calls, the listener's login among them, off cleartext. Every such setting is named at
+ * once, so one failed build lists all there is to fix.
  */
-function checkReleaseAdIds(appIds: [string, string][]): void {
-  if (process.env.APP_VARIANT !== 'production') return;
+function releaseProblems(appIds: [string, string][]): string[] {
+  const problems: string[] = [];
+  const broker = env('EXPO_PUBLIC_BROKER_URL', '');
+  if (!/^https:\/\//i.test(broker))
+    problems.push(
+      broker === ''
+        ? "EXPO_PUBLIC_BROKER_URL is not set; it must be the station broker's https:// address"
+        : `EXPO_PUBLIC_BROKER_URL must be an https:// address (is ${broker})`,
+    );
   const units: [string, string][] = [
     'EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID',
     'EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS',
@@ -176,9 +193,17 @@ function checkReleaseAdIds(appIds: [string, string][]): void {
   ].map((name) => [name, env(name, TEST_ADMOB_PUBLISHER)]);
   for (const [name, value] of [...appIds, ...units])
     if (value.startsWith(TEST_ADMOB_PUBLISHER))
-      throw new Error(
-        `Build setting ${name} is still the ad network's test id; a production build (APP_VARIANT=production) needs the station's own`,
-      );
+      problems.push(`${name} is still the ad network's test id; it needs the station's own`);
+  return problems;
+}
+
+function checkRelease(appIds: [string, string][]): void {
+  if (process.env.APP_VARIANT !== 'production') return;
+  const problems = releaseProblems(appIds);
+  if (problems.length > 0)
+    throw new Error(
+      `A production build (APP_VARIANT=production) cannot use these build settings:\n${problems.map((p) => `- ${p}`).join('\n')}`,
+    );
 }
 
 /** Push on iOS needs the entitlement; development builds talk to the sandbox. */
@@ -201,7 +226,7 @@ function firebaseFile(name: string, fallback: string): { googleServicesFile?: st
 const appConfig = ({ config }: ConfigContext): ExpoConfig => {
   const androidAppId = admobAppId('EXPO_PUBLIC_ADMOB_APP_ID_ANDROID', TEST_ADMOB_APP_ID_ANDROID);
   const iosAppId = admobAppId('EXPO_PUBLIC_ADMOB_APP_ID_IOS', TEST_ADMOB_APP_ID_IOS);
-  checkReleaseAdIds([
+  checkRelease([
     ['EXPO_PUBLIC_ADMOB_APP_ID_ANDROID', androidAppId],
     ['EXPO_PUBLIC_ADMOB_APP_ID_IOS', iosAppId],
   ]);
@@ -267,7 +292,12 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       [
         'react-native-google-mobile-ads',
-        { androidAppId, iosAppId, skAdNetworkItems: SK_AD_NETWORK_ITEMS },
+        {
+          androidAppId,
+          iosAppId,
+          skAdNetworkItems: SK_AD_NETWORK_ITEMS,
+          userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
+        },
       ],
       '@react-native-firebase/app',
       [
@@ -276,6 +306,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
       ],
       // The Firebase pods refuse static linkage.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      // Release builds play the stations' plain-http streams.
+      './plugins/withCleartextMedia',
     ],
   };
 };

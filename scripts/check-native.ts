@@ -1,8 +1,9 @@
 /**
  * Native readiness check, offline: generates the Android and iOS projects into a throwaway copy
  * of the app (with stand-in Firebase files) and checks what the phone builds need; then checks
- * that every autolinked native library runs on the New Architecture and that native packages
- * are at the versions Expo's SDK names. Exits non-zero naming each file and missing entry.
+ * that every autolinked native library runs on the New Architecture (reading the sources of
+ * those that run through the interop layer) and that native packages are within the ranges
+ * Expo's SDK names. Exits non-zero naming each file and missing entry.
  * Run with `npm run check:native`; KEEP_NATIVE_CHECK=1 keeps the generated copy.
  */
 import { execFileSync } from 'node:child_process';
@@ -141,7 +142,7 @@ function main(): void {
       string
     >;
     const libraries: Problem[] = [
-      ...checkNewArchitecture(autolinked()),
+      ...checkNewArchitecture(ROOT, autolinked()),
       ...checkVersions(installedVersions(), bundled),
     ];
     const problems = [...generated, ...libraries];

@@ -170,8 +170,8 @@ export function remoteMessageHandle(
 ): void {
   const initiated: InitiatedPayload = { willOpenMessage: opened };
   deps.events.emit(EVENT_PUSH_MESSAGE_INITIATED, initiated);
-  // A notification-only message arrives on phones with an empty data record: nothing to show.
-  if (!data || Object.keys(data).length === 0) return;
+  // A message without data is a notification-only one: the store shows it when it came in front.
+  if (!hasMessageData(data)) return;
 
   pingBack(deps, data.PUSH_ID ?? '', deviceId, token, stationKey);
 
@@ -209,6 +209,26 @@ export function remoteMessageHandle(
   }
 
   deps.dialogs.alert(title, text, [{ text: 'Ok' }]);
+}
+
+/**
+ * A notification-only message (no data record) that arrives while the app is in front: neither
+ * system shows it then, so the app's dialog does. It names no message on the broker, so there is
+ * nothing to ping back.
+ */
+export function notificationHandle(
+  deps: Pick<PushServiceDeps, 'dialogs'>,
+  notification: { title?: string; body?: string } | undefined,
+): void {
+  const title = notification?.title ?? '';
+  const body = notification?.body;
+  if (title === '' && !body) return;
+  deps.dialogs.alert(title, body, [{ text: 'Ok' }]);
+}
+
+/** Whether a message carries a data record (the broker's messages always do). */
+export function hasMessageData(data: PushMessageData | undefined | null): data is PushMessageData {
+  return !!data && Object.keys(data).length > 0;
 }
 
 /** The device's push token; a messaging service that gives none fails as `absent`. */

@@ -1,5 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
+import type { AppStateSource } from '../platform/appState';
 import type { Dialogs } from '../platform/dialogs';
 import type { Logger } from '../platform/logger';
 import type { Platform } from '../platform/Platform';
@@ -32,6 +33,7 @@ export interface PushDeps {
     storage: KeyValueStore;
     dialogs: Dialogs;
     log: Logger;
+    appState: AppStateSource;
   };
 }
 
@@ -55,7 +57,7 @@ export function registerPushBackgroundHandler(platform: Pick<Platform, 'push' | 
 }
 
 export function createPushStore({ radio, api, events, platform }: PushDeps) {
-  const { push, log } = platform;
+  const { push, log, appState } = platform;
   const svc: service.PushServiceDeps = {
     api,
     events,
@@ -74,6 +76,9 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
   ): void {
     try {
       service.remoteMessageHandle(svc, stationKey, deviceId(), message?.data, token, opened);
+      // Only a message received in front has not been shown by the system.
+      if (message && !opened && !service.hasMessageData(message.data))
+        service.notificationHandle(svc, message.notification);
     } catch (error) {
       log.error(`#=PUSH=> message handling failed: ${describe(message)}`, error);
     }
@@ -97,24 +102,13 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
     store.setState({ topics });
   }
 
-  async function runStart(stationKey: string): Promise<void> {
-    let status;
-    try {
-      status = await push.requestPermission();
-    } catch {
-      return;
-    }
-    if (status !== 'authorized' && status !== 'provisional') return;
-
-    let token: string;
-    try {
-      token = await service.getToken(push);
-    } catch {
-      return;
-    }
-    if (!token) return;
+  /**
+   * Steps that need the device token: the message handlers (whose ping-backs carry the token
+   * they were registered with) and the topics with their subscriptions. Run once, by whichever
+   * token comes first: the first request, the refresh handler or a retry in the foreground.
+   */
+  function withToken(stationKey: string, token: string): void {
     store.setState({ token });
-
     push.onMessage((message) => {
       log.debug(`#=PUSH=> onMessage (foreground): ${describe(message)}`);
       handle(stationKey, token, message, false);
@@ -131,8 +125,72 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
       log.debug(`#=PUSH=> onNotificationOpenedApp: ${describe(message)}`);
       handle(stationKey, token, message, true);
     });
-    push.onTokenRefresh((next) => store.setState({ token: next }));
-    await loadTopics(stationKey, store.getState().topicListFlag, token);
+    loadTopics(stationKey, store.getState().topicListFlag, token).catch((error: unknown) =>
+      log.error('#=PUSH=> loading the topics failed', error),
+    );
+  }
+
+  /**
+   * iOS has no push token until Apple has given the device its own, which may not have happened
+   * at the first launch. The refresh handler brings it when it comes; besides that, the token is
+   * asked for again each time the app comes back to the front (one request per return), until
+   * one comes.
+   */
+  function awaitToken(stationKey: string): void {
+    let hasToken = false;
+    let asking = false;
+    let last = appState.current();
+    let stopWatching = () => {};
+    const got = (token: string) => {
+      if (hasToken || !token) return;
+      hasToken = true;
+      stopWatching();
+      try {
+        withToken(stationKey, token);
+      } catch (error) {
+        log.error('#=PUSH=> start failed', error);
+      }
+    };
+    const ask = () => {
+      asking = true;
+      return service.getToken(push).then(
+        (token) => {
+          asking = false;
+          return token;
+        },
+        () => {
+          asking = false;
+          return '';
+        },
+      );
+    };
+    push.onTokenRefresh((next) => {
+      if (hasToken) store.setState({ token: next });
+      else got(next);
+    });
+    stopWatching = appState.onChange((state) => {
+      const cameToFront = state === 'active' && last !== 'active';
+      last = state;
+      if (!cameToFront || asking || hasToken) return;
+      log.debug('#=PUSH=> asking for the push token again');
+      void ask().then(got);
+    });
+    void ask().then((token) => {
+      if (!token && !hasToken)
+        log.debug('#=PUSH=> no push token yet; asking again when the app comes to the front');
+      got(token);
+    });
+  }
+
+  async function runStart(stationKey: string): Promise<void> {
+    let status;
+    try {
+      status = await push.requestPermission();
+    } catch {
+      return;
+    }
+    if (status !== 'authorized' && status !== 'provisional') return;
+    awaitToken(stationKey);
   }
 
   // The handlers stay registered for the life of the app, so a second start would double them.

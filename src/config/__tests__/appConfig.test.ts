@@ -60,6 +60,7 @@ describe('app config', () => {
 });
 
 const OWN = {
+  EXPO_PUBLIC_BROKER_URL: 'https://broker.example.com/brokers/',
   EXPO_PUBLIC_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1111111111',
   EXPO_PUBLIC_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~2222222222',
   EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID: 'ca-app-pub-1234567890123456/3333333333',
@@ -118,8 +119,38 @@ describe('phone build settings', () => {
       { ...OWN, EXPO_PUBLIC_ADMOB_BANNER_IOS: '' },
       'EXPO_PUBLIC_ADMOB_BANNER_IOS',
     ],
+    [
+      'a plain-http broker',
+      { ...OWN, EXPO_PUBLIC_BROKER_URL: 'http://x/brokers/' },
+      'EXPO_PUBLIC_BROKER_URL',
+    ],
+    ['no broker address', { ...OWN, EXPO_PUBLIC_BROKER_URL: '' }, 'EXPO_PUBLIC_BROKER_URL'],
   ])('stops a release build with %s, naming the setting', (_name, env, named) => {
     expect(() => build({ ...env, APP_VARIANT: 'production' })).toThrow(named);
+  });
+
+  it('names every setting a release cannot use in one stop', () => {
+    expect(() =>
+      build({
+        ...OWN,
+        EXPO_PUBLIC_BROKER_URL: 'http://x/brokers/',
+        EXPO_PUBLIC_ADMOB_BANNER_IOS: '',
+        APP_VARIANT: 'production',
+      }),
+    ).toThrow(/EXPO_PUBLIC_BROKER_URL[\s\S]*EXPO_PUBLIC_ADMOB_BANNER_IOS/);
+  });
+
+  it('builds outside a release with the development broker on plain http', () => {
+    expect(() => build({ EXPO_PUBLIC_BROKER_URL: 'http://10.0.2.2:8787/brokers/' })).not.toThrow();
+  });
+
+  it('lets release builds play plain-http streams and explains the tracking prompt', () => {
+    const config = build({});
+    expect(plugin(config, './plugins/withCleartextMedia')).toBeDefined();
+    expect(plugin(config, 'react-native-google-mobile-ads')).toEqual([
+      'react-native-google-mobile-ads',
+      expect.objectContaining({ userTrackingUsageDescription: expect.stringMatching(/anúncios/) }),
+    ]);
   });
 
   it('builds a release with the station own ids', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import {
   AdEventType,
   AdsConsent,
@@ -9,6 +9,8 @@ import {
 } from 'react-native-google-mobile-ads';
 import { View } from 'react-native';
 
+import type { AppStateSource } from '../appState';
+import { createAppStateSource } from '../appState/appState';
 import type { Ads, BannerSize, BannerViewProps, Interstitial, InterstitialEvent } from './index';
 
 const SIZES: Record<BannerSize, BannerAdSize> = {
@@ -27,46 +29,108 @@ const EVENTS = {
 } as const satisfies Record<InterstitialEvent, AdEventType>;
 
 /**
- * Gathers the listener's consent with the SDK's own form (shown only where the law asks for
- * it), then starts the SDK. Ads are requested only once this says they may be: an ad loaded
- * earlier would start the SDK before the listener has answered. Resolves to whether ads may
- * be requested; never rejects.
+ * The listener's consent, gathered with the SDK's own form (shown only where the law asks for
+ * it). Resolves to whether ads may be requested; never rejects.
  */
-async function gatherConsentAndStart(): Promise<boolean> {
-  let canRequestAds: boolean;
+async function gatherConsent(): Promise<boolean> {
   try {
-    canRequestAds = (await AdsConsent.gatherConsent()).canRequestAds;
+    return (await AdsConsent.gatherConsent()).canRequestAds;
   } catch {
     // Offline or the form failed: the answer of an earlier run still holds.
-    canRequestAds = await AdsConsent.getConsentInfo().then(
+    return AdsConsent.getConsentInfo().then(
       (info) => info.canRequestAds,
       () => false,
     );
   }
-  if (!canRequestAds) return false;
+}
+
+async function startSdk(): Promise<boolean> {
   try {
     await MobileAds().initialize();
+    return true;
   } catch {
-    // Without the SDK's start the ads simply fail to load, which the app already handles.
+    return false;
   }
-  return true;
 }
+
+/**
+ * Whether ads may be requested: only once the listener's consent allows it and the SDK has
+ * started (an ad loaded earlier would start the SDK before the listener has answered). A first
+ * start offline, or a form that failed, is tried again when the app next comes to the front,
+ * one attempt per return, and the step that succeeded is not repeated.
+ */
+function createAdsGate(appState: AppStateSource) {
+  let consented = false;
+  let started = false;
+  let attempt: Promise<boolean> | null = null;
+  const listeners = new Set<() => void>();
+  let stopWatching: (() => void) | null = null;
+
+  const ready = () => consented && started;
+
+  const run = async (): Promise<boolean> => {
+    consented ||= await gatherConsent();
+    if (consented) started ||= await startSdk();
+    return ready();
+  };
+
+  function tryNow(): Promise<boolean> {
+    attempt ??= run().then((ok) => {
+      attempt = null;
+      if (ok) {
+        stopWatching?.();
+        stopWatching = null;
+        for (const listener of [...listeners]) listener();
+      } else watchForeground();
+      return ok;
+    });
+    return attempt;
+  }
+
+  function watchForeground(): void {
+    if (stopWatching) return;
+    let last = appState.current();
+    stopWatching = appState.onChange((state) => {
+      const cameToFront = state === 'active' && last !== 'active';
+      last = state;
+      if (cameToFront && !attempt && !ready()) void tryNow();
+    });
+  }
+
+  let tried = false;
+  return {
+    /** Runs the first attempt; later calls wait for the one on its way, or answer at once. */
+    settled(): Promise<boolean> {
+      if (!tried) {
+        tried = true;
+        return tryNow();
+      }
+      return attempt ?? Promise.resolve(ready());
+    },
+    ready,
+    /** Tells the listener when ads become allowed; returns the unsubscribe function. */
+    onReady(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type AdsGate = ReturnType<typeof createAdsGate>;
 
 function AdMobBannerView({
   unitId,
   size,
   style,
   onFailedToLoad,
-  ready,
-}: BannerViewProps & { ready: () => Promise<boolean> }) {
-  const [allowed, setAllowed] = useState(false);
+  gate,
+}: BannerViewProps & { gate: AdsGate }) {
+  const allowed = useSyncExternalStore(gate.onReady, gate.ready);
   useEffect(() => {
-    let mounted = true;
-    void ready().then((ok) => mounted && setAllowed(ok));
-    return () => {
-      mounted = false;
-    };
-  }, [ready]);
+    void gate.settled();
+  }, [gate]);
   return (
     <View style={style}>
       {allowed ? (
@@ -76,11 +140,12 @@ function AdMobBannerView({
   );
 }
 
-function createInterstitial(unitId: string, ready: () => Promise<boolean>): Interstitial {
+function createInterstitial(unitId: string, gate: AdsGate): Interstitial {
   const ad = InterstitialAd.createForAdRequest(unitId);
   return {
+    // Waits for an attempt on its way; without consent the load is dropped, not kept for later.
     load: () => {
-      void ready().then((ok) => ok && ad.load());
+      void gate.settled().then((ok) => ok && ad.load());
     },
     show: () => ad.show(),
     on(event, listener) {
@@ -91,17 +156,16 @@ function createInterstitial(unitId: string, ready: () => Promise<boolean>): Inte
   };
 }
 
-export function createAds(): Ads {
-  let started: Promise<boolean> | null = null;
-  const ready = () => (started ??= gatherConsentAndStart());
+export function createAds(appState: AppStateSource = createAppStateSource()): Ads {
+  const gate = createAdsGate(appState);
   function Banner(props: BannerViewProps) {
-    return <AdMobBannerView {...props} ready={ready} />;
+    return <AdMobBannerView {...props} gate={gate} />;
   }
   return {
     async initialize() {
-      await ready();
+      await gate.settled();
     },
-    createInterstitial: (unitId) => createInterstitial(unitId, ready),
+    createInterstitial: (unitId) => createInterstitial(unitId, gate),
     Banner,
     Host: () => null,
   };

@@ -26,7 +26,11 @@ export interface Interstitial {
 }
 
 export interface Ads {
-  /** Starts the ad network's SDK; never rejects. */
+  /**
+   * Gathers the listener's consent where the law asks for it and starts the ad network's SDK;
+   * never rejects. No ad is requested before both have succeeded; on phones a failure is tried
+   * again when the app next comes to the front, and banners already placed then show.
+   */
   initialize(): Promise<void>;
   createInterstitial(unitId: string): Interstitial;
   /** The ad network's banner view. */

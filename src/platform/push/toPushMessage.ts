@@ -6,14 +6,21 @@ export interface RawRemoteMessage {
   notification?: { title?: string | null; body?: string | null } | null;
 }
 
+/**
+ * Keys that Firebase itself puts beside the sender's data: on iOS a notification with a picture
+ * carries `fcm_options` among the data keys.
+ */
+const SERVICE_KEYS = new Set(['fcm_options']);
+
 /** The message in the app's terms: data values are texts (nested values as JSON). */
 export function toPushMessage(raw: RawRemoteMessage): PushMessage {
   const message: PushMessage = {};
   if (raw.messageId !== undefined) message.messageId = raw.messageId;
   // The library hands a notification-only message `data: {}`; the app sees no data at all.
-  if (raw.data && Object.keys(raw.data).length > 0) {
+  const entries = Object.entries(raw.data ?? {}).filter(([key]) => !SERVICE_KEYS.has(key));
+  if (entries.length > 0) {
     message.data = {};
-    for (const [key, value] of Object.entries(raw.data))
+    for (const [key, value] of entries)
       message.data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
   if (raw.notification) {

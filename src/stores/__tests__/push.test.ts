@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import { startBroker } from '../../../devbroker/server';
 import { APP_CONFIG } from '../../config';
 import type { PushAuthorizationStatus } from '../../platform/push';
+import { toPushMessage, type RawRemoteMessage } from '../../platform/push/toPushMessage';
 import { createTestPlatform, type TestPlatformOptions } from '../../platform/testing';
 import {
   EVENT_PUSH_MESSAGE_INITIATED,
@@ -65,6 +66,9 @@ async function until(check: () => boolean): Promise<void> {
 /** Lets every pending completion of the doubles run. */
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
+/** A message as the messaging library hands it, with the keys the app does not read. */
+const raw = (message: object) => message as RawRemoteMessage;
+
 const requests = (prefix: string) =>
   broker.state.receivedRequests(`/brokers/${prefix}`).map((r) => decodeURIComponent(r.path));
 
@@ -85,12 +89,13 @@ describe('start', () => {
     expect(broker.state.receivedRequests('/brokers/')).toHaveLength(0);
   });
 
-  it('without a token registers nothing and loads no topics', async () => {
+  it('without a token registers only the refresh handler and loads no topics', async () => {
     const { store, doubles } = setup();
     doubles.push.tokenError = new Error('no token');
     store.start(KEY);
     await settle();
-    expect(doubles.push.listenerCounts()).toEqual({ token: 0, message: 0, opened: 0 });
+    expect(doubles.push.listenerCounts()).toEqual({ token: 1, message: 0, opened: 0 });
+    expect(store.getState().token).toBe('');
     expect(broker.state.receivedRequests('/brokers/')).toHaveLength(0);
   });
 
@@ -203,6 +208,160 @@ describe('start', () => {
       [EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: true }],
       [EVENT_PUSH_MESSAGE_WITH_ID, { id: '7' }],
     ]);
+  });
+});
+
+describe('a token that is not there at the first request', () => {
+  const tokenRequests = (d: ReturnType<typeof setup>['doubles']) =>
+    d.push.calls.filter((c) => c === 'getToken').length;
+
+  async function startedWithoutToken() {
+    const ctx = setup({ push: { token: 'tk-late' } });
+    ctx.doubles.push.tokenError = new Error('no APNs token yet');
+    ctx.store.start(KEY);
+    await until(() => ctx.doubles.log.find('no push token yet', 'debug').length === 1);
+    return ctx;
+  }
+
+  async function expectStartedWith(ctx: ReturnType<typeof setup>, token: string) {
+    await until(() => ctx.store.getState().topics.length === 3);
+    await until(() => requests('subscribe/').length === 3);
+    expect(
+      requests('subscribe/').every((path) => path.startsWith(`/brokers/subscribe/${token}/`)),
+    ).toBe(true);
+    expect(ctx.store.getState().token).toBe(token);
+    expect(ctx.doubles.push.listenerCounts()).toEqual({ token: 1, message: 1, opened: 1 });
+    expect(requests('getPushNotificationTopics/')).toHaveLength(1);
+  }
+
+  it('comes through the refresh handler, and then the topics are subscribed with it', async () => {
+    const ctx = await startedWithoutToken();
+    ctx.doubles.push.refreshToken('tk-refreshed');
+    await expectStartedWith(ctx, 'tk-refreshed');
+  });
+
+  it('is asked again once each time the app comes back to the front, until it comes', async () => {
+    const ctx = await startedWithoutToken();
+    const { appState } = ctx.doubles;
+    expect(tokenRequests(ctx.doubles)).toBe(1);
+
+    // Still in front, or only going away: no new request.
+    appState.emit('active');
+    appState.emit('background');
+    await settle();
+    expect(tokenRequests(ctx.doubles)).toBe(1);
+
+    appState.emit('active');
+    appState.emit('active');
+    await settle();
+    expect(tokenRequests(ctx.doubles)).toBe(2);
+    expect(broker.state.receivedRequests('/brokers/')).toHaveLength(0);
+
+    ctx.doubles.push.tokenError = undefined;
+    appState.emit('inactive');
+    appState.emit('active');
+    await expectStartedWith(ctx, 'tk-late');
+    expect(tokenRequests(ctx.doubles)).toBe(3);
+
+    // Once it has a token the store stops asking.
+    appState.emit('background');
+    appState.emit('active');
+    await settle();
+    expect(tokenRequests(ctx.doubles)).toBe(3);
+    expect(appState.listenerCount).toBe(0);
+  });
+
+  it('asks nothing more on a return to the front while a request is still on its way', async () => {
+    const ctx = await startedWithoutToken();
+    let answer: (token: string) => void = () => undefined;
+    ctx.doubles.push.getToken = () => {
+      ctx.doubles.push.calls.push('getToken');
+      return new Promise((resolve) => (answer = resolve));
+    };
+    ctx.doubles.appState.emit('background');
+    ctx.doubles.appState.emit('active');
+    ctx.doubles.appState.emit('background');
+    ctx.doubles.appState.emit('active');
+    expect(tokenRequests(ctx.doubles)).toBe(2);
+    answer('tk-slow');
+    await expectStartedWith(ctx, 'tk-slow');
+  });
+
+  it('starts once when a refreshed token and an asked one both come', async () => {
+    const ctx = await startedWithoutToken();
+    ctx.doubles.push.tokenError = undefined;
+    ctx.doubles.appState.emit('background');
+    ctx.doubles.appState.emit('active');
+    ctx.doubles.push.refreshToken('tk-late');
+    await expectStartedWith(ctx, 'tk-late');
+    await settle();
+    expect(ctx.doubles.push.calls.filter((c) => c === 'getInitialNotification')).toHaveLength(1);
+  });
+});
+
+describe('a notification-only message (no data) received in front', () => {
+  // The shapes @react-native-firebase/messaging hands over on each system.
+  const shapes: [string, RawRemoteMessage][] = [
+    [
+      'Android',
+      raw({
+        messageId: '0:1700000000000000%abc',
+        data: {},
+        notification: { title: 'Aviso', body: 'Hoje tem show', android: { channelId: 'x' } },
+      }),
+    ],
+    [
+      'iOS',
+      raw({
+        messageId: '1700000000000000',
+        data: {},
+        notification: { title: 'Aviso', body: 'Hoje tem show', ios: { badge: '1' } },
+      }),
+    ],
+    [
+      'iOS, with a picture',
+      raw({
+        messageId: '1700000000000001',
+        data: { fcm_options: { image: 'https://example.com/a.png' } },
+        notification: { title: 'Aviso', body: 'Hoje tem show', ios: {} },
+      }),
+    ],
+  ];
+
+  async function started() {
+    const ctx = setup();
+    ctx.store.start(KEY);
+    await until(() => ctx.doubles.push.listenerCounts().opened === 1);
+    await until(() => requests('subscribe/').length === 3);
+    ctx.emitted.length = 0;
+    return ctx;
+  }
+
+  it.each(shapes)(
+    '(%s) shows its title and text with "Ok", and sends no ping-back',
+    async (_os, shape) => {
+      const { doubles, emitted } = await started();
+      doubles.push.deliver(toPushMessage(shape));
+      expect(doubles.dialogs.alerts).toEqual([
+        { title: 'Aviso', message: 'Hoje tem show', buttons: [{ text: 'Ok' }] },
+      ]);
+      expect(emitted).toEqual([[EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: false }]]);
+      await settle();
+      expect(requests('pingBack/')).toEqual([]);
+    },
+  );
+
+  it('shows nothing when it has neither title nor text', async () => {
+    const { doubles } = await started();
+    doubles.push.deliver({ messageId: 'x' });
+    expect(doubles.dialogs.alerts).toEqual([]);
+  });
+
+  it('shows no dialog when its tap opened the app: the listener has already seen it', async () => {
+    const { doubles, emitted } = await started();
+    doubles.push.openNotification(toPushMessage(shapes[0][1]));
+    expect(doubles.dialogs.alerts).toEqual([]);
+    expect(emitted).toEqual([[EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: true }]]);
   });
 });
 

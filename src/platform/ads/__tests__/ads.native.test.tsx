@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import * as gma from 'react-native-google-mobile-ads';
 
+import { FakeAppState } from '../../testing/FakeAppState';
 import type { BannerSize, InterstitialEvent } from '../index';
 import { createAds } from '../ads.native';
 
@@ -177,5 +178,92 @@ describe('consent before ads', () => {
     lib.AdsConsent.getConsentInfo.mockResolvedValueOnce({ canRequestAds: true });
     await createAds().initialize();
     expect(lib.__initialize).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a consent or SDK start that failed', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  /** The first attempt fails offline: no form, and no answer from an earlier run. */
+  async function failedAtStart() {
+    const appState = new FakeAppState('active');
+    lib.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
+    const ads = createAds(appState);
+    await ads.initialize();
+    return { ads, appState };
+  }
+
+  const consentAsked = () => lib.AdsConsent.gatherConsent.mock.calls.length;
+
+  it('is tried again when the app comes back to the front, and the banners then show', async () => {
+    const { ads, appState } = await failedAtStart();
+    const interstitial = ads.createInterstitial('u');
+    interstitial.load();
+    const screen = render(<ads.Banner unitId="u" size="BANNER" />);
+    await flush();
+    expect(screen.queryByTestId('admob-banner')).toBeNull();
+
+    await act(async () => {
+      appState.emit('background');
+      appState.emit('active');
+    });
+    await flush();
+    expect(consentAsked()).toBe(2);
+    expect(lib.__initialize).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('admob-banner')).toBeTruthy();
+    // A load asked for while ads were not allowed is not made later on its own.
+    expect(lib.__ad.load).not.toHaveBeenCalled();
+    interstitial.load();
+    await flush();
+    expect(lib.__ad.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('is tried at most once per return to the front, and not at all once it succeeded', async () => {
+    const { ads, appState } = await failedAtStart();
+    lib.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('still offline'));
+    appState.emit('active');
+    appState.emit('background');
+    await flush();
+    expect(consentAsked()).toBe(1);
+
+    appState.emit('active');
+    appState.emit('inactive');
+    appState.emit('active');
+    await flush();
+    // The second return came while the first one's attempt was still on its way.
+    expect(consentAsked()).toBe(2);
+
+    appState.emit('background');
+    appState.emit('active');
+    await flush();
+    expect(consentAsked()).toBe(3);
+    expect(lib.__initialize).toHaveBeenCalledTimes(1);
+    await ads.initialize();
+
+    appState.emit('background');
+    appState.emit('active');
+    await flush();
+    expect(consentAsked()).toBe(3);
+    expect(lib.__initialize).toHaveBeenCalledTimes(1);
+    expect(appState.listenerCount).toBe(0);
+  });
+
+  it('after a failed SDK start, starts it again without asking for consent again', async () => {
+    const appState = new FakeAppState('active');
+    lib.__initialize.mockRejectedValueOnce(new Error('no network'));
+    const ads = createAds(appState);
+    await ads.initialize();
+    ads.createInterstitial('u').load();
+    await flush();
+    expect(lib.__ad.load).not.toHaveBeenCalled();
+
+    appState.emit('background');
+    appState.emit('active');
+    await flush();
+    expect(consentAsked()).toBe(1);
+    expect(lib.__initialize).toHaveBeenCalledTimes(2);
+    ads.createInterstitial('u').load();
+    await flush();
+    expect(lib.__ad.load).toHaveBeenCalledTimes(1);
   });
 });

@@ -57,6 +57,15 @@ describe('push messaging in the app terms', () => {
       { messageId: 'n', data: {}, notification: { title: 'Só aviso' } },
       { messageId: 'n', notification: { title: 'Só aviso' } },
     ],
+    // iOS files a notification's picture among the data keys.
+    [
+      {
+        messageId: 'p',
+        data: { fcm_options: { image: 'https://example.com/a.png' } },
+        notification: { title: 'Foto', body: 'Veja' },
+      },
+      { messageId: 'p', notification: { title: 'Foto', body: 'Veja' } },
+    ],
     [
       {
         messageId: 'm',

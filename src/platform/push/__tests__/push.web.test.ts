@@ -36,6 +36,9 @@ function setHidden(hidden: boolean) {
   });
 }
 
+/** A stored token as the port writes it (a value of another shape is replaced). */
+const TOKEN = '0f8fad5b-d9cb-469f-a165-70867728950e';
+
 function push(storage = new FakeKeyValueStore()) {
   return createPushMessaging({ storage, brokerUrl: 'http://127.0.0.1:9999/brokers/' });
 }
@@ -92,12 +95,12 @@ it('the device token is a random identifier kept across page loads', async () =>
 
 describe('messages from the event stream', () => {
   it('delivers each message to the foreground listeners and stops when they leave', async () => {
-    const storage = new FakeKeyValueStore({ web_push_token: 'tok/1' });
+    const storage = new FakeKeyValueStore({ web_push_token: TOKEN });
     const messaging = push(storage);
     const got: unknown[] = [];
     const off = messaging.onMessage((m) => got.push(m));
     await flush();
-    expect(FakeEventSource.last.url).toBe('http://127.0.0.1:9999/__dev/push/stream?token=tok%2F1');
+    expect(FakeEventSource.last.url).toBe(`http://127.0.0.1:9999/__dev/push/stream?token=${TOKEN}`);
     const source = FakeEventSource.last;
     source.onmessage?.({ data: JSON.stringify({ messageId: 'm1', data: { PUSH_ID: '7', n: 2 } }) });
     source.onmessage?.({ data: 'not json' });
@@ -109,7 +112,7 @@ describe('messages from the event stream', () => {
 
   it('against a broker without the stream it gives up after a few spaced attempts', async () => {
     jest.useFakeTimers();
-    const messaging = push(new FakeKeyValueStore({ web_push_token: 't' }));
+    const messaging = push(new FakeKeyValueStore({ web_push_token: TOKEN }));
     const got: unknown[] = [];
     leftOpen.push(messaging.onMessage((m) => got.push(m)));
     for (let i = 0; i < 20; i++) {
@@ -125,7 +128,9 @@ describe('messages from the event stream', () => {
 
   const stream = async () => {
     jest.useFakeTimers();
-    leftOpen.push(push(new FakeKeyValueStore({ web_push_token: 't' })).onMessage(() => undefined));
+    leftOpen.push(
+      push(new FakeKeyValueStore({ web_push_token: TOKEN })).onMessage(() => undefined),
+    );
     await flush();
   };
   const connections = () => FakeEventSource.all.length;
@@ -229,7 +234,7 @@ describe('messages from the event stream', () => {
     }
     setNotification(FakeNotification);
     jest.spyOn(window, 'focus').mockImplementation(() => undefined);
-    const messaging = push(new FakeKeyValueStore({ web_push_token: 't' }));
+    const messaging = push(new FakeKeyValueStore({ web_push_token: TOKEN }));
     const foreground = jest.fn();
     const background = jest.fn().mockResolvedValue(undefined);
     const opened = jest.fn();

@@ -1,5 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** What a form's dialog says when its request got no answer at all. */
+export const NO_ANSWER_TEXT =
+  'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
+
 /** The app's alert dialog (the web build's in-app dialog host). */
 export class Dialog {
   readonly root: Locator;

@@ -8,12 +8,20 @@ export const WELCOME_TEXT = 'Olá Maria! Seja bem vinda.';
 
 /** The login screen. */
 export class LoginPage {
-  constructor(private readonly page: Page) {}
+  readonly enterButton;
 
-  async enter(email: string, password: string): Promise<void> {
+  constructor(private readonly page: Page) {
+    this.enterButton = page.getByRole('button', { name: 'Entrar' });
+  }
+
+  async fill(email: string, password: string): Promise<void> {
     await field(this.page, 'Email:').fill(email);
     await field(this.page, 'Senha:').fill(password);
-    await this.page.getByRole('button', { name: 'Entrar' }).click();
+  }
+
+  async enter(email: string, password: string): Promise<void> {
+    await this.fill(email, password);
+    await this.enterButton.click();
   }
 
   /** Logs in and closes the greeting, which leads back. */

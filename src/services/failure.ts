@@ -118,6 +118,21 @@ export function explainedText(failure: unknown, fallback: string): string {
     : fallback;
 }
 
+/** What a form says when its request got no answer at all: the listener's network, not the form. */
+export const NO_ANSWER_TEXT =
+  'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
+
+/**
+ * The listener's text for a failed request: `NO_ANSWER_TEXT` when no answer came at all (no
+ * connection, or none in time), else `answered`, the screen's text for what the server said.
+ * An answer the client refused for its size did come, so it keeps the screen's text.
+ */
+export function unansweredText(failure: unknown, answered: string): string {
+  return isServiceFailure(failure) && (failure.kind === 'network' || failure.kind === 'timeout')
+    ? NO_ANSWER_TEXT
+    : answered;
+}
+
 /** The listener's text for a failure: the server's own message whenever it sent one. */
 export function serverText(failure: unknown, fallback: string): string {
   return isServiceFailure(failure) && failure.message !== undefined && failure.message !== ''

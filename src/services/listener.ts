@@ -3,6 +3,7 @@ import type { Logger } from '../platform/logger';
 import type { KeyValueStore } from '../platform/storage';
 import { isBrokerFailure, type BrokerClient, type BrokerResponse } from './apiTypes';
 import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
+import { uriComponent } from './uriComponent';
 
 /** The server's listener id; its type is the server's business, so it is passed back as received. */
 export type ListenerId = string | number;
@@ -192,7 +193,7 @@ function textOf(value: unknown): string {
 
 export function get(deps: ListenerServiceDeps): Promise<BrokerResponse> {
   return deps.api
-    .get(`app/getAll?key=${encodeURIComponent(APP_CONFIG.app_key)}`)
+    .get(`app/getAll?key=${uriComponent(APP_CONFIG.app_key)}`)
     .catch((failure: unknown) => Promise.reject(toServiceFailure(failure)));
 }
 
@@ -228,7 +229,7 @@ export function getUserData(
   email: string,
 ): Promise<unknown> {
   return deps.api
-    .get(`user/getUserData?appKey=${encodeURIComponent(appKey)}&email=${encodeURIComponent(email)}`)
+    .get(`user/getUserData?appKey=${uriComponent(appKey)}&email=${uriComponent(email)}`)
     .then(
       (response) => response.data,
       (failure: unknown) => Promise.reject(toServiceFailure(failure)),

@@ -8,6 +8,7 @@ import type { BrokerClient } from './apiTypes';
 import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
 import { loadXmlParserModule } from './loadXmlParser';
 import type { FeedSettings } from './radioRecord';
+import { uriComponent } from './uriComponent';
 
 export interface SongPart {
   artist: string;
@@ -97,7 +98,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function pathOf(title: string, artist: string): string {
   // Titles like "AC/DC" or "What?" must stay one path segment each.
-  return `searchMusicData/${encodeURIComponent(title)}/${encodeURIComponent(artist)}`;
+  return `searchMusicData/${uriComponent(title)}/${uriComponent(artist)}`;
 }
 
 export async function getAlbum(api: BrokerClient, title: string, artist: string): Promise<string> {

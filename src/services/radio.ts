@@ -10,6 +10,7 @@ import type {
   RadioRecord,
   SocialNetwork,
 } from './radioRecord';
+import { uriComponent } from './uriComponent';
 
 type Body = Record<string, unknown>;
 
@@ -89,7 +90,7 @@ function customJson(value: unknown): CustomJson | undefined {
 }
 
 function shareLink(key: string): string {
-  return settings.shareLinkBase + encodeURIComponent(key);
+  return settings.shareLinkBase + uriComponent(key);
 }
 
 /** The fields every station shape shares, copied from a station body or one of its entries. */
@@ -158,11 +159,11 @@ export function emptyRadioRecord(): RadioRecord {
 }
 
 function streamPath(key: string, deviceId: string): string {
-  return `getStreamAddressJson/${encodeURIComponent(key)}/${encodeURIComponent(deviceId)}`;
+  return `getStreamAddressJson/${uriComponent(key)}/${uriComponent(deviceId)}`;
 }
 
 function radioPath(key: string): string {
-  return `getRadioJson/${encodeURIComponent(key)}`;
+  return `getRadioJson/${uriComponent(key)}`;
 }
 
 /**

@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import type { DeviceInfo } from '../platform/device';
 import type { Logger } from '../platform/logger';
 import type { KeyValueStore } from '../platform/storage';
+import { keepRefusedWrites } from '../platform/storage/keepRefusedWrites';
 import type { BrokerClient } from '../services/apiTypes';
 import * as radioService from '../services/radio';
 import type { RadioRecord } from '../services/radioRecord';
@@ -28,7 +29,49 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function createRadioStore({ api, storage, device, log }: RadioStoreDeps) {
+type Shape = string | ((value: unknown) => boolean) | Shape[] | { [field: string]: Shape };
+
+const isIdOrNumber = (value: unknown) => typeof value === 'string' || typeof value === 'number';
+
+/** What `setCurrentRadio` writes: the record the radio service builds. */
+const STORED_SHAPE = (() => {
+  const empty = radioService.emptyRadioRecord();
+  return {
+    ...empty,
+    id: isIdOrNumber,
+    xml: { ...empty.xml, timeout: isIdOrNumber },
+    custom_json: {},
+  } as unknown as Shape;
+})();
+
+/**
+ * Whether `value` has the shape of `shape` in every field both know: texts where it writes
+ * texts, records where it writes records, lists of records where it writes lists. Fields it
+ * does not know are left alone, and fields it knows may be missing (an older build's copy).
+ */
+function matchesShape(value: unknown, shape: Shape): boolean {
+  if (typeof shape === 'function') return shape(value);
+  if (typeof shape === 'string') return typeof value === 'string';
+  if (Array.isArray(shape)) return Array.isArray(value) && value.every(isRecord);
+  if (!isRecord(value)) return false;
+  return Object.entries(value).every(
+    ([field, inner]) => !(field in shape) || matchesShape(inner, shape[field]),
+  );
+}
+
+/** A stored copy this store could have written: its key goes into every broker path. */
+function isStoredRadio(value: unknown): value is Partial<RadioRecord> & { key: string } {
+  return (
+    isRecord(value) &&
+    typeof value.key === 'string' &&
+    value.key !== '' &&
+    matchesShape(value, STORED_SHAPE)
+  );
+}
+
+export function createRadioStore({ api, storage: deviceStorage, device, log }: RadioStoreDeps) {
+  // A station record the device refuses to keep (its storage full) is still this run's station.
+  const storage = keepRefusedWrites(deviceStorage, log);
   const store = createStore<RadioState>()(() => ({
     radioData: radioService.emptyRadioRecord(),
     currentRadio: radioService.emptyRadioRecord(),
@@ -101,9 +144,9 @@ export function createRadioStore({ api, storage, device, log }: RadioStoreDeps) 
     } catch {
       return null;
     }
-    if (!isRecord(stored)) return null;
+    if (!isStoredRadio(stored)) return null;
     // A copy written by an older build may lack fields the screens read.
-    const record = { ...radioService.emptyRadioRecord(), ...stored } as RadioRecord;
+    const record: RadioRecord = { ...radioService.emptyRadioRecord(), ...stored };
     store.setState({ currentRadio: record });
     return record;
   }

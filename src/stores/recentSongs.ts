@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Logger } from '../platform/logger';
 import type { KeyValueStore } from '../platform/storage';
+import { keepRefusedWrites } from '../platform/storage/keepRefusedWrites';
 
 /** A song seen on air. `cover` is empty when the feed's song had no picture of its own. */
 export interface RecentSong {
@@ -67,7 +68,10 @@ export function parseRecentSongs(text: string): RecentSong[] | null {
 }
 
 export function createRecentSongsStore({ platform }: RecentSongsDeps): RecentSongsStore {
-  const { storage, log } = platform;
+  const { log } = platform;
+  // A list the device refuses to keep (its storage full) is still read back in this run, and
+  // the refusal is logged once instead of at every song.
+  const storage = keepRefusedWrites(platform.storage, log);
   const store = createStore<RecentSongsState>()(() => ({ songs: [] }));
   let loaded: { key: string; done: Promise<void> } | undefined;
 
@@ -106,9 +110,7 @@ export function createRecentSongsStore({ platform }: RecentSongsDeps): RecentSon
       ...songs.filter((s) => !sameSong(s, song)),
     ].slice(0, RECENT_SONGS_MAX);
     store.setState({ songs: next });
-    await storage
-      .setItem(recentSongsKey(stationKey), JSON.stringify(next))
-      .catch((error: unknown) => log.warn('## Recent songs: could not store the list', error));
+    await storage.setItem(recentSongsKey(stationKey), JSON.stringify(next)).catch(() => undefined);
   }
 
   return Object.assign(store, { load, note });

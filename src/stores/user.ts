@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import type { Logger } from '../platform/logger';
 import type { KeyValueStore } from '../platform/storage';
+import { keepRefusedWrites } from '../platform/storage/keepRefusedWrites';
 import type { BrokerClient, BrokerResponse } from '../services/apiTypes';
 import { isServiceFailure } from '../services/failure';
 import * as listenerService from '../services/listener';
@@ -66,7 +67,9 @@ function logged(rejection: unknown): string {
 export function createUserStore(deps: UserStoreDeps) {
   const service: listenerService.ListenerServiceDeps = {
     api: deps.api,
-    storage: deps.storage,
+    // A listener record the device refuses to keep stays the run's own, read back as stored;
+    // the service logs the refusal in its own words.
+    storage: keepRefusedWrites(deps.storage),
     log: deps.log,
   };
   const store = createStore<UserState>()(() => ({ loggedUser: null }));

@@ -1,5 +1,8 @@
 import { createTestPlatform } from '../../platform/testing';
+import type { BrokerClient } from '../../services/apiTypes';
+import { emptyRadioRecord } from '../../services/radio';
 import type { RadioRecord } from '../../services/radioRecord';
+import { createRadioStore } from '../../stores/radio';
 import { RADIO_READ_ERROR, startStores, type StartableStores } from '../startStores';
 
 const station = {
@@ -94,5 +97,20 @@ describe('startStores', () => {
     expect(dialogs.alerts).toHaveLength(1);
     expect(dialogs.last).toMatchObject({ title: 'Atenção', message: RADIO_READ_ERROR });
     expect(dialogs.last?.buttons.map((b) => b.text)).toEqual(['Ok']);
+  });
+
+  it('starts with the station installed in this run when the device refused to store it', async () => {
+    const { stores, order, platform, dialogs, storage } = setup();
+    storage.failAll('setItem', new Error('QuotaExceededError'));
+    const api: BrokerClient = { get: () => Promise.reject(), post: () => Promise.reject() };
+    const radio = createRadioStore({ ...platform, api });
+    radio.setCurrentRadio({ ...emptyRadioRecord(), ...station });
+    await startStores({ ...stores, radio }, platform);
+    expect(dialogs.alerts).toEqual([]);
+    expect(order).toEqual(['user', 'player', 'prayer', 'push solvi-key']);
+    expect(stores.player.setPlayingTrack).toHaveBeenCalledWith(
+      expect.objectContaining({ url: station.streaming }),
+    );
+    expect(radio.getState().loadingNewRadioData).toBe(false);
   });
 });

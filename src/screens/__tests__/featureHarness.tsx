@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { createTestPlatform } from '../../platform/testing';
-import type { BrokerClient, BrokerResponse } from '../../services/apiTypes';
+import type { BrokerClient, BrokerFailure, BrokerResponse } from '../../services/apiTypes';
 import { emptyRadioRecord } from '../../services/radio';
 import type { StoredListenerRecord } from '../../services/listener';
 import { createAdMobStore } from '../../stores/admob';
@@ -45,6 +45,20 @@ export function cannedBroker(answer: PostHandler) {
     },
   };
   return { api, posts };
+}
+
+/** What the broker client rejects with when no answer came: none at all, or none in time. */
+export function noAnswer(reason: 'network' | 'timeout'): BrokerFailure {
+  return { request: { method: 'POST', url: 'http://127.0.0.1:9/brokers/', headers: {} }, reason };
+}
+
+/** What the broker client rejects with when the server answered with an error status. */
+export function errorAnswer(status: number): BrokerFailure {
+  return {
+    request: { method: 'POST', url: 'http://127.0.0.1:9/brokers/', headers: {}, body: '' },
+    response: { status, headers: {}, data: '' },
+    status,
+  };
 }
 
 export interface HarnessOptions {

@@ -1,8 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BrokerClient } from '../../services/apiTypes';
+import { NO_ANSWER_TEXT } from '../../services/failure';
 import { PrayerRequestScreen } from '../prayer/PrayerRequestScreen';
-import { cannedBroker, KEY, LISTENER, renderFeature } from './featureHarness';
+import {
+  cannedBroker,
+  errorAnswer,
+  KEY,
+  LISTENER,
+  noAnswer,
+  renderFeature,
+} from './featureHarness';
 
 const SUBJECTS = {
   code: '200',
@@ -64,6 +72,9 @@ async function fillForm(state = 'AMAPÁ ', city = 'MACAPA') {
   await choose('prayer-city', city);
   fireEvent.changeText(screen.getByLabelText('Digite seu pedido'), 'Pela minha família');
 }
+
+const PRAYER_FAILURE_TEXT =
+  'Ocorreu um erro ao enviar seu Pedido de Oração. Tente novamente mais tarde.';
 
 const sendButton = () => screen.getByRole('button', { name: /Enviar pedido|Enviando/ });
 
@@ -184,14 +195,35 @@ describe('prayer request screen', () => {
     expect(await screen.findByText('Abrir')).toBeTruthy();
   });
 
-  it('shows the fixed failure text and leaves with "Ok"', async () => {
-    const { doubles } = await openPrayer({ loggedIn: true, send: () => ({ code: '500' }) });
+  it.each<[string, () => unknown, string]>([
+    ['a refusal', () => ({ code: '500' }), PRAYER_FAILURE_TEXT],
+    [
+      'a server error',
+      () => {
+        throw errorAnswer(503);
+      },
+      PRAYER_FAILURE_TEXT,
+    ],
+    [
+      'no connection',
+      () => {
+        throw noAnswer('network');
+      },
+      NO_ANSWER_TEXT,
+    ],
+    [
+      'no answer in time',
+      () => {
+        throw noAnswer('timeout');
+      },
+      NO_ANSWER_TEXT,
+    ],
+  ])('on %s says what happened and leaves with "Ok"', async (_name, send, text) => {
+    const { doubles } = await openPrayer({ loggedIn: true, send });
     await fillForm();
     fireEvent.press(sendButton());
     await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Atenção'));
-    expect(doubles.dialogs.last?.message).toBe(
-      'Ocorreu um erro ao enviar seu Pedido de Oração. Tente novamente mais tarde.',
-    );
+    expect(doubles.dialogs.last?.message).toBe(text);
     await act(() => doubles.dialogs.press('Ok'));
     expect(await screen.findByText('Abrir')).toBeTruthy();
   });

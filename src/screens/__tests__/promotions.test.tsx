@@ -4,7 +4,16 @@ import { seedPromotions } from './promotionFixtures';
 import { PromotionDetailsScreen } from '../promotions/PromotionDetailsScreen';
 import { PromotionsScreen } from '../promotions/PromotionsScreen';
 import { TermsConditionsScreen } from '../promotions/TermsConditionsScreen';
-import { BANNER_UNIT, cannedBroker, KEY, LISTENER, renderFeature } from './featureHarness';
+import { NO_ANSWER_TEXT } from '../../services/failure';
+import {
+  BANNER_UNIT,
+  cannedBroker,
+  errorAnswer,
+  KEY,
+  LISTENER,
+  noAnswer,
+  renderFeature,
+} from './featureHarness';
 
 const screens = {
   Promotion: PromotionsScreen,
@@ -249,6 +258,48 @@ describe('promotion details', () => {
     await waitFor(() => expect(doubles.dialogs.last?.message).toBe('Já inscrito nesta promoção.'));
     expect(doubles.dialogs.last?.title).toBe('Atenção');
     expect(screen.getByLabelText('Resposta').props.value).toBe('98,7');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no connection', noAnswer('network'), NO_ANSWER_TEXT],
+    ['no answer in time', noAnswer('timeout'), NO_ANSWER_TEXT],
+    [
+      'a server error',
+      errorAnswer(500),
+      'Erro ao recuperar as promoções. Tente novamente mais tarde',
+    ],
+  ])('says what happened on %s and keeps the answer', async (_name, failure, text) => {
+    const { api } = promotionsBroker(undefined, () => {
+      throw failure;
+    });
+    const { doubles } = await open({
+      api,
+      screens,
+      initialRoute: 'PromotionDetails',
+      initialParams: promo,
+      loggedIn: true,
+    });
+    fireEvent.changeText(await screen.findByLabelText('Resposta'), '98,7');
+    fireEvent.press(screen.getByText('Participar'));
+    await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Atenção'));
+    expect(doubles.dialogs.last?.message).toBe(text);
+    expect(screen.getByLabelText('Resposta').props.value).toBe('98,7');
+  });
+
+  it('sends one enrolment for a burst of presses', async () => {
+    const { api, posts } = promotionsBroker();
+    const { doubles } = await open({
+      api,
+      screens,
+      initialRoute: 'PromotionDetails',
+      initialParams: promo,
+      loggedIn: true,
+    });
+    fireEvent.changeText(await screen.findByLabelText('Resposta'), '98,7');
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText('Participar'));
+    await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Sucesso'));
+    expect(posts.filter((p) => p.path === 'promoEnroll')).toHaveLength(1);
+    expect(doubles.dialogs.alerts).toHaveLength(1);
   });
 
   it.each([

@@ -5,6 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
+import { useSubmitOnce } from '../../components/useSubmitOnce';
+import { unansweredText } from '../../services/failure';
 import { jsonForLog } from '../../services/listener';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
@@ -13,6 +15,8 @@ import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
 import { AccountTextField, EMAIL_INPUT_PROPS } from './AccountTextField';
 import { emailRules, loginPasswordRules, RADIO_MISSING_TEXT } from './formRules';
 import { welcomeMessage } from './welcomeMessage';
+
+const LOGIN_FAILED_TEXT = 'Usuário ou senha inválidos.';
 
 interface LoginValues {
   email: string;
@@ -30,33 +34,36 @@ export function LoginScreen() {
     defaultValues: { email: '', password: '' },
   });
 
-  const enter = handleSubmit(async ({ email, password }) => {
-    const { dialogs, log } = platform;
-    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
-    const record = await radio.getCurrentRadio().catch(() => null);
-    if (!record?.key) {
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
-      return;
-    }
-    try {
-      const listener = await user.login({ app_key: record.key, email, password });
-      dialogs.alert('Sucesso', welcomeMessage(listener), [
-        {
-          text: 'Ok',
-          style: 'cancel',
-          onPress: () => {
-            if (navigation.canGoBack()) navigation.goBack();
+  const enter = useSubmitOnce(
+    handleSubmit(async ({ email, password }) => {
+      const { dialogs, log } = platform;
+      events.emit(EVENT_SHOW_LOAD_SCREEN, true);
+      const record = await radio.getCurrentRadio().catch(() => null);
+      if (!record?.key) {
+        events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+        dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
+        return;
+      }
+      try {
+        const listener = await user.login({ app_key: record.key, email, password });
+        dialogs.alert('Sucesso', welcomeMessage(listener), [
+          {
+            text: 'Ok',
+            style: 'cancel',
+            onPress: () => {
+              if (navigation.canGoBack()) navigation.goBack();
+            },
           },
-        },
-      ]);
-    } catch (rejection) {
-      log.error('login error: ' + jsonForLog(rejection));
-      dialogs.alert('Atenção', 'Usuário ou senha inválidos.', [{ text: 'Ok' }]);
-    } finally {
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-    }
-  });
+        ]);
+      } catch (rejection) {
+        log.error('login error: ' + jsonForLog(rejection));
+        // Without an answer nothing was said about the password: the listener hears so.
+        dialogs.alert('Atenção', unansweredText(rejection, LOGIN_FAILED_TEXT), [{ text: 'Ok' }]);
+      } finally {
+        events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+      }
+    }),
+  );
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
@@ -75,12 +82,7 @@ export function LoginScreen() {
           rules={loginPasswordRules}
           inputProps={{ secureTextEntry: true, autoCapitalize: 'none' }}
         />
-        <Button
-          uppercase={false}
-          mode="contained"
-          onPress={() => void enter()}
-          style={styles.button}
-        >
+        <Button uppercase={false} mode="contained" onPress={() => enter()} style={styles.button}>
           Entrar
         </Button>
         <Button

@@ -5,7 +5,8 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { explainedText } from '../../services/failure';
+import { useSubmitOnce } from '../../components/useSubmitOnce';
+import { explainedText, unansweredText } from '../../services/failure';
 import type { ListenerId, RecoverPasswordRequest } from '../../services/listener';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
@@ -38,6 +39,10 @@ const RESEND_SECONDS = 60;
 const RECOVER_ERROR_TEXT = 'Erro ao recuperar dados do usuário. Tente novamente mais tarde';
 const UPDATE_PASSWORD_ERROR_TEXT =
   'Erro ao tentar cadastrar uma nova senha para o usuário. Tente novamente mais tarde';
+
+/** The server's own words when it explains the failure; without an answer, that none came. */
+const failureText = (failure: unknown, fallback: string) =>
+  unansweredText(failure, explainedText(failure, fallback));
 
 const codeRules = {
   required: REQUIRED_TEXT,
@@ -74,7 +79,8 @@ export function RecoverPassScreen() {
     return () => clearInterval(timer);
   }, [counting]);
 
-  const sendCode = async ({ email, phone }: { email: string; phone: string }) => {
+  // "Recuperar" and "Reenviar código" send the same request, so they share one guard.
+  const sendCode = useSubmitOnce(async ({ email, phone }: { email: string; phone: string }) => {
     const { dialogs } = platform;
     events.emit(EVENT_SHOW_LOAD_SCREEN, true);
     const record = await radio.getCurrentRadio().catch(() => null);
@@ -95,41 +101,43 @@ export function RecoverPassScreen() {
       dialogs.alert('Sucesso', reply.message, [{ text: 'Ok', style: 'cancel' }]);
       setResetId(reply.user_id);
     } catch (failure) {
-      dialogs.alert('Atenção', explainedText(failure, RECOVER_ERROR_TEXT), [{ text: 'Ok' }]);
+      dialogs.alert('Atenção', failureText(failure, RECOVER_ERROR_TEXT), [{ text: 'Ok' }]);
     } finally {
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
     }
-  };
+  });
 
   const resend = () => {
     const kept = sendCodeRequest.current;
     if (!kept) return;
     setCountdown(RESEND_SECONDS);
-    void sendCode(kept);
+    sendCode(kept);
   };
 
-  const changePassword = stage2.handleSubmit(async ({ code, newPassword }) => {
-    const { dialogs } = platform;
-    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
-    try {
-      const message = await user.updatePassword({
-        appKey: appKey.current ?? '',
-        id: resetId,
-        code,
-        password: await md5Later(newPassword),
-      });
-      dialogs.alert('Sucesso', message, [
-        { text: 'Ok', style: 'cancel', onPress: () => goBackTwice(navigation) },
-      ]);
-      setResetId('');
-    } catch (failure) {
-      dialogs.alert('Atenção', explainedText(failure, UPDATE_PASSWORD_ERROR_TEXT), [
-        { text: 'Ok' },
-      ]);
-    } finally {
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-    }
-  });
+  const changePassword = useSubmitOnce(
+    stage2.handleSubmit(async ({ code, newPassword }) => {
+      const { dialogs } = platform;
+      events.emit(EVENT_SHOW_LOAD_SCREEN, true);
+      try {
+        const message = await user.updatePassword({
+          appKey: appKey.current ?? '',
+          id: resetId,
+          code,
+          password: await md5Later(newPassword),
+        });
+        dialogs.alert('Sucesso', message, [
+          { text: 'Ok', style: 'cancel', onPress: () => goBackTwice(navigation) },
+        ]);
+        setResetId('');
+      } catch (failure) {
+        dialogs.alert('Atenção', failureText(failure, UPDATE_PASSWORD_ERROR_TEXT), [
+          { text: 'Ok' },
+        ]);
+      } finally {
+        events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+      }
+    }),
+  );
 
   const newPasswordError = stage2.formState.errors.newPassword?.message;
 
@@ -164,7 +172,7 @@ export function RecoverPassScreen() {
           <Button
             uppercase={false}
             mode="contained"
-            onPress={() => void changePassword()}
+            onPress={() => changePassword()}
             style={styles.button}
           >
             Atualizar senha

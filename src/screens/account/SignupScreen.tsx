@@ -7,8 +7,10 @@ import { Button } from 'react-native-paper';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
 import { RadioChoice, RadioChoices, TickBox } from '../../components/ChoiceControls';
+import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { settings } from '../../config';
 import { themedStyles } from '../../config/theme';
+import { unansweredText } from '../../services/failure';
 import { jsonForLog } from '../../services/listener';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
@@ -107,45 +109,48 @@ export function SignupScreen() {
       },
     ]);
 
-  const register = handleSubmit(async (values) => {
-    const { dialogs, log } = platform;
-    if (values.password !== values.password_conf) {
-      setError('password_conf', { type: 'validate', message: 'Senhas não conferem' });
-      return;
-    }
-    clearErrors('password_conf');
-    const record = await radio.getCurrentRadio().catch(() => null);
-    if (!record?.key) {
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
-      return;
-    }
-    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
-    try {
-      const listener = await user.signup({
-        app_key: record.key,
-        name: `${values.first_name} ${values.last_name}`,
-        first_name: values.first_name,
-        last_name: values.last_name,
-        uuid: radio.getState().uniqueId,
-        email: values.email,
-        mobile_phone: values.mobile_phone,
-        gender: values.gender,
-        birth_date: values.birth_date,
-        password: values.password,
-        terms_accepted: termsAccepted,
-      });
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      dialogs.alert('Sucesso', welcomeMessage(listener), [
-        { text: 'Ok', style: 'cancel', onPress: () => goBackTwice(navigation) },
-      ]);
-    } catch (rejection) {
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      // Whatever the server says, the listener reads the one text.
-      log.error('signup error: ' + jsonForLog(rejection));
-      dialogs.alert('Atenção', SIGNUP_ERROR_TEXT, [{ text: 'Ok' }]);
-    }
-  });
+  const register = useSubmitOnce(
+    handleSubmit(async (values) => {
+      const { dialogs, log } = platform;
+      if (values.password !== values.password_conf) {
+        setError('password_conf', { type: 'validate', message: 'Senhas não conferem' });
+        return;
+      }
+      clearErrors('password_conf');
+      const record = await radio.getCurrentRadio().catch(() => null);
+      if (!record?.key) {
+        events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+        dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
+        return;
+      }
+      events.emit(EVENT_SHOW_LOAD_SCREEN, true);
+      try {
+        const listener = await user.signup({
+          app_key: record.key,
+          name: `${values.first_name} ${values.last_name}`,
+          first_name: values.first_name,
+          last_name: values.last_name,
+          uuid: radio.getState().uniqueId,
+          email: values.email,
+          mobile_phone: values.mobile_phone,
+          gender: values.gender,
+          birth_date: values.birth_date,
+          password: values.password,
+          terms_accepted: termsAccepted,
+        });
+        events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+        dialogs.alert('Sucesso', welcomeMessage(listener), [
+          { text: 'Ok', style: 'cancel', onPress: () => goBackTwice(navigation) },
+        ]);
+      } catch (rejection) {
+        events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+        // Whatever the server says, the listener reads the one text; with no answer at all,
+        // that the server could not be reached.
+        log.error('signup error: ' + jsonForLog(rejection));
+        dialogs.alert('Atenção', unansweredText(rejection, SIGNUP_ERROR_TEXT), [{ text: 'Ok' }]);
+      }
+    }),
+  );
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
@@ -261,7 +266,7 @@ export function SignupScreen() {
         <Button
           uppercase={false}
           mode="contained"
-          onPress={() => void register()}
+          onPress={() => register()}
           disabled={!termsAccepted}
           style={styles.button}
         >

@@ -6,7 +6,9 @@ import DropDownPicker from 'react-native-dropdown-picker';
 import { Button } from 'react-native-paper';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
+import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { themedStyles } from '../../config/theme';
+import { unansweredText } from '../../services/failure';
 import type { PrayerSubject } from '../../services/prayer';
 import { useDeps } from '../../stores/DepsProvider';
 import { usePrayerStore } from '../../stores/PrayerProvider';
@@ -81,7 +83,7 @@ export function PrayerRequestScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const send = async () => {
+  const send = useSubmitOnce(async () => {
     if (!isLogged || !listener) {
       platform.dialogs.alert('Atenção', LOGIN_NEEDED_TEXT, [
         { text: 'Cancelar', style: 'cancel' },
@@ -97,13 +99,15 @@ export function PrayerRequestScreen() {
       const message = await prayer.sendPrayer(listener.id, city, stateLabel, text, subjectId);
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
       platform.dialogs.alert('Sucesso', message, [{ text: 'Voltar', onPress: leave }]);
-    } catch {
+    } catch (failure) {
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      platform.dialogs.alert('Atenção', PRAYER_FAILURE_TEXT, [{ text: 'Ok', onPress: leave }]);
+      platform.dialogs.alert('Atenção', unansweredText(failure, PRAYER_FAILURE_TEXT), [
+        { text: 'Ok', onPress: leave },
+      ]);
     } finally {
       setSending(false);
     }
-  };
+  });
 
   return (
     <View style={styles.screen}>

@@ -9,8 +9,9 @@ import { Controller, useForm } from 'react-hook-form';
 import { Image, ScrollView, Text, TextInput, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { themedStyles } from '../../config/theme';
-import { isServiceFailure } from '../../services/failure';
+import { isServiceFailure, unansweredText } from '../../services/failure';
 import type { Enrollment, Promotion } from '../../services/promotions';
 import { useDeps } from '../../stores/DepsProvider';
 import { usePromotionStore } from '../../stores/PromotionProvider';
@@ -21,10 +22,13 @@ import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
 
 const PROMOTIONS_FAILURE_TEXT = 'Erro ao recuperar as promoções. Tente novamente mais tarde';
 
-/** The server's refusal when it speaks of the promotion, else the one fixed text. */
+/**
+ * The server's refusal when it speaks of the promotion, else the one fixed text; without an
+ * answer, that none came.
+ */
 function enrolmentFailureText(failure: unknown): string {
   const said = isServiceFailure(failure) && failure.kind === 'refused' ? failure.message : '';
-  return said && /promoção/i.test(said) ? said : PROMOTIONS_FAILURE_TEXT;
+  return unansweredText(failure, said && /promoção/i.test(said) ? said : PROMOTIONS_FAILURE_TEXT);
 }
 
 const RADIO_MISSING_TEXT =
@@ -94,6 +98,8 @@ export function PromotionDetailsScreen() {
     }
   };
 
+  const participate = useSubmitOnce(handleSubmit(enrol));
+
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Image
@@ -128,7 +134,7 @@ export function PromotionDetailsScreen() {
         uppercase={false}
         mode="contained"
         style={styles.button}
-        onPress={() => void handleSubmit(enrol)()}
+        onPress={() => participate()}
       >
         Participar
       </Button>

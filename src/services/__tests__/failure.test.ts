@@ -2,7 +2,15 @@ import { startBroker, type RunningBroker } from '../../../devbroker/server';
 import type { Fault } from '../../../devbroker/state';
 import { createTestPlatform } from '../../platform/testing';
 import type { BrokerClient } from '../apiTypes';
-import { explainedText, serverText, ServiceFailure, toServiceFailure } from '../failure';
+import {
+  explainedText,
+  NO_ANSWER_TEXT,
+  serverText,
+  ServiceFailure,
+  toServiceFailure,
+  unansweredText,
+  type FailureKind,
+} from '../failure';
 import { login } from '../listener';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
 import { freedPortUrl } from '../testing/freedPortUrl';
@@ -108,5 +116,34 @@ describe('the listener text of a failure', () => {
   ])('%s', (_name, failure, explained, server) => {
     expect(explainedText(failure, FALLBACK)).toBe(explained);
     expect(serverText(failure, FALLBACK)).toBe(server);
+  });
+});
+
+describe('the listener text of a form whose request failed', () => {
+  const ANSWERED = 'Usuário ou senha inválidos.';
+  // Every kind: a new one has to be placed here on purpose.
+  const cases: Record<FailureKind, string> = {
+    network: NO_ANSWER_TEXT,
+    timeout: NO_ANSWER_TEXT,
+    'too-large': ANSWERED,
+    http: ANSWERED,
+    refused: ANSWERED,
+    'invalid-answer': ANSWERED,
+    storage: ANSWERED,
+    absent: ANSWERED,
+    declined: ANSWERED,
+  };
+  it.each(Object.entries(cases))('%s gives "%s"', (kind, text) => {
+    expect(unansweredText(new ServiceFailure(kind as FailureKind), ANSWERED)).toBe(text);
+  });
+
+  it('keeps the screen text for a value that is no typed failure', () => {
+    expect(unansweredText(new Error('network'), ANSWERED)).toBe(ANSWERED);
+  });
+
+  it('keeps the screen text when the server answered, even if its re-send got no answer', async () => {
+    broker.state.addFault({ path: `/brokers/${PATH}`, status: 500, times: 1 });
+    broker.state.addFault({ path: `/brokers/${PATH}`, drop: 'now', times: 1 });
+    expect(unansweredText(await failureOf(client().post(PATH, SECRET)), ANSWERED)).toBe(ANSWERED);
   });
 });

@@ -105,6 +105,9 @@ describe('radio store prefetchRadioData', () => {
   });
 });
 
+/** A stored copy of the station with some fields of another shape than the ones written. */
+const shaped = (fields: Record<string, unknown>) => JSON.stringify({ ...station('k'), ...fields });
+
 describe('radio store current radio', () => {
   it.each([
     ['the same key leaves the flag as it was', KEY, false],
@@ -148,6 +151,15 @@ describe('radio store current radio', () => {
     ['not JSON', { current_radio: '{broken' }, false],
     ['JSON that is not a record', { current_radio: '"text"' }, false],
     ['JSON null', { current_radio: 'null' }, false],
+    ['5 MB of text', { current_radio: 'x'.repeat(5_000_000) }, false],
+    ['without a key', { current_radio: JSON.stringify({ ...station('k'), key: '' }) }, false],
+    ['with a key that is a number', { current_radio: JSON.stringify({ key: 42 }) }, false],
+    ['with a key that is a record', { current_radio: JSON.stringify({ key: { a: 1 } }) }, false],
+    ['with a stream that is a list', { current_radio: shaped({ streaming: ['http://x'] }) }, false],
+    ['with feed settings as text', { current_radio: shaped({ xml: 'http://feed' }) }, false],
+    ['with a feed address that is a number', { current_radio: shaped({ xml: { url: 7 } }) }, false],
+    ['with sub-stations that are texts', { current_radio: shaped({ radios: ['a'] }) }, false],
+    ['with an id that is a record', { current_radio: shaped({ id: { n: 1 } }) }, false],
     ['unreadable', { current_radio: JSON.stringify(station('k')) }, true],
   ])(
     'getCurrentRadio completes with nothing when the stored copy is %s',
@@ -158,6 +170,18 @@ describe('radio store current radio', () => {
       expect(store.getState().currentRadio.key).toBe('');
     },
   );
+
+  it('takes a stored copy whose fields have the shapes written, numbers where the broker sends them', async () => {
+    const record = {
+      ...station('k'),
+      id: 104,
+      xml: { ...station('k').xml, timeout: 15 },
+      custom_json: { admob: {} },
+      extra: 'from a newer build',
+    };
+    const { store } = setup({ storage: { current_radio: JSON.stringify(record) } });
+    await expect(store.getCurrentRadio()).resolves.toEqual(record);
+  });
 
   it('fills fields missing from an older stored copy with empty values', async () => {
     const { store } = setup({

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { createTestPlatform } from '../../testing';
-import { CLOSED_TEXT, createSystemControl } from '../system.web';
+import { CLOSED_TEXT, createSystemControl, RETRY_TEXT } from '../system.web';
 
 describe('ending the app in a browser', () => {
   beforeEach(() => {
@@ -20,8 +20,23 @@ describe('ending the app in a browser', () => {
     expect(close).toHaveBeenCalled();
     expect(document.body.textContent).toContain('Rádio Solvi FM');
     jest.advanceTimersByTime(200);
-    expect(document.body.textContent).toBe(CLOSED_TEXT);
+    expect(document.querySelector('[role="status"]')?.textContent).toBe(CLOSED_TEXT);
     expect(document.getElementById('root')).toBeNull();
+  });
+
+  it('offers to start again from the closed state, by loading the page once more', () => {
+    const { doubles } = createTestPlatform();
+    jest.spyOn(window, 'close').mockImplementation(() => undefined);
+    const reload = jest.fn();
+    createSystemControl({ audio: doubles.audio, reload }).exitApp();
+    jest.advanceTimersByTime(200);
+    const retry = [...document.querySelectorAll('button')].find(
+      (b) => b.textContent === RETRY_TEXT,
+    );
+    expect(retry).toBeDefined();
+    retry?.click();
+    retry?.click();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the page alone when the window did close', () => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startBroker } from '../../../../devbroker/server';
-import { DEMO, DEMO_RECORD, openAccount } from './accountHarness';
+import type { Fault } from '../../../../devbroker/state';
+import { NO_ANSWER_TEXT } from '../../../services/failure';
+import { DEMO, DEMO_RECORD, impatientClient, openAccount } from './accountHarness';
 
 let broker: Awaited<ReturnType<typeof startBroker>>;
 beforeAll(async () => {
@@ -106,32 +108,43 @@ describe('LoginScreen logging in', () => {
     expect(JSON.parse(logins()[0].body).email).toBe(' Ouvinte@RadioSolvi.com.br ');
   });
 
-  it.each<[string, () => void]>([
-    ['a wrong password', () => undefined],
-    [
-      'a server error',
-      () => broker.state.addFault({ path: '/brokers/listenerLogin', status: 500, times: 2 }),
-    ],
-    [
-      'no connection',
-      () => broker.state.addFault({ path: '/brokers/listenerLogin', drop: 'now', times: 1 }),
-    ],
-  ])('on %s says "Usuário ou senha inválidos." and keeps the fields', async (_name, arrange) => {
+  it.each<[string, Partial<Fault> | undefined, string]>([
+    ['a wrong password', undefined, 'Usuário ou senha inválidos.'],
+    ['a server error', { status: 500, times: 2 }, 'Usuário ou senha inválidos.'],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }, 'Usuário ou senha inválidos.'],
+    ['no connection', { drop: 'now' }, NO_ANSWER_TEXT],
+    ['no answer in time', { delay: 400 }, NO_ANSWER_TEXT],
+  ])('on %s says what happened and keeps the fields', async (_name, fault, text) => {
     const { doubles, loading, user } = await openAccount({
-      broker: broker.url,
+      // A broker that takes its time answers later than a client that gives up early.
+      broker: fault?.delay ? impatientClient(broker.url) : broker.url,
       open: 'Login',
       loggedUser: DEMO_RECORD,
     });
-    arrange();
+    if (fault) broker.state.addFault({ path: '/brokers/listenerLogin', times: 1, ...fault });
     await fillAndEnter(DEMO.email, 'errada');
     await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Atenção'));
-    expect(doubles.dialogs.last?.message).toBe('Usuário ou senha inválidos.');
+    expect(doubles.dialogs.last?.message).toBe(text);
     expect(doubles.log.find('login error: ', 'error')).toHaveLength(1);
     expect(doubles.log.texts.join('\n')).not.toContain(DEMO.email);
     expect(user.getState().loggedUser).toBeNull();
     expect(loading).toEqual([true, false]);
     expect(screen.getByLabelText('Email:').props.value).toBe(DEMO.email);
     expect(screen.getByLabelText('Senha:').props.value).toBe('errada');
+  });
+
+  it('sends one login for a burst of presses, and the next after the answer', async () => {
+    const { doubles } = await openAccount({ broker: broker.url, open: 'Login' });
+    type('Email:', DEMO.email);
+    type('Senha:', 'errada');
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText('Entrar'));
+    await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Atenção'));
+    expect(logins()).toHaveLength(1);
+    doubles.dialogs.press('Ok');
+    type('Senha:', DEMO.password);
+    fireEvent.press(screen.getByText('Entrar'));
+    await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Sucesso'));
+    expect(logins()).toHaveLength(2);
   });
 
   it('reports a missing station and sends nothing', async () => {

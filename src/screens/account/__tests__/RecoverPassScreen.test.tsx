@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startBroker } from '../../../../devbroker/server';
+import type { Fault } from '../../../../devbroker/state';
 import type { BrokerClient, BrokerResponse } from '../../../services/apiTypes';
+import { NO_ANSWER_TEXT } from '../../../services/failure';
 import { createTestBrokerClient } from '../../../services/testing/createTestBrokerClient';
 import { md5_hash } from '../../../util/md5Hash';
-import { DEMO, KEY, openAccount } from './accountHarness';
+import { DEMO, impatientClient, KEY, openAccount } from './accountHarness';
 
 let broker: Awaited<ReturnType<typeof startBroker>>;
 beforeAll(async () => {
@@ -79,25 +81,26 @@ describe('RecoverPassScreen sending the code', () => {
     expect(harness.loading).toEqual([true, false]);
   });
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, Partial<Fault> | undefined, string]>([
     [
       'the server refuses with a code',
-      () => undefined,
+      undefined,
       'Não encontramos um cadastro com este email e celular.',
     ],
     [
-      'there is no connection',
-      () =>
-        broker.state.addFault({
-          path: '/brokers/listenerLoginRecoverPass',
-          drop: 'now',
-          times: 1,
-        }),
+      'the server fails without its own words',
+      { status: 500, body: 'Internal error', times: 2 },
       'Erro ao recuperar dados do usuário. Tente novamente mais tarde',
     ],
-  ])('stays in stage 1 when %s', async (_name, arrange, text) => {
-    const harness = await openAccount({ broker: broker.url, open: 'RecoverPass' });
-    arrange();
+    ['there is no connection', { drop: 'now' }, NO_ANSWER_TEXT],
+    ['no answer comes in time', { delay: 400 }, NO_ANSWER_TEXT],
+  ])('stays in stage 1 when %s', async (_name, fault, text) => {
+    const harness = await openAccount({
+      broker: fault?.delay ? impatientClient(broker.url) : broker.url,
+      open: 'RecoverPass',
+    });
+    if (fault)
+      broker.state.addFault({ path: '/brokers/listenerLoginRecoverPass', times: 1, ...fault });
     type('Email:', DEMO.email);
     type('Celular:', '21000000000');
     press('Recuperar');
@@ -105,6 +108,15 @@ describe('RecoverPassScreen sending the code', () => {
     expect(harness.doubles.dialogs.last?.message).toBe(text);
     expect(screen.getByText('Recuperar')).toBeTruthy();
     expect(harness.loading).toEqual([true, false]);
+  });
+
+  it('sends one code request for a burst of presses', async () => {
+    const harness = await openAccount({ broker: broker.url, open: 'RecoverPass' });
+    type('Email:', DEMO.email);
+    type('Celular:', DEMO.phone);
+    for (let i = 0; i < 3; i++) press('Recuperar');
+    await waitFor(() => expect(harness.doubles.dialogs.last?.title).toBe('Sucesso'));
+    expect(sent('listenerLoginRecoverPass')).toHaveLength(1);
   });
 
   it('reports a missing station', async () => {
@@ -197,6 +209,39 @@ describe('RecoverPassScreen setting the new password', () => {
     await expect(
       harness.user.login({ app_key: KEY, email: DEMO.email, password: 'nova-senha' }),
     ).resolves.toMatchObject({ id: 1001 });
+  });
+
+  it('sends one new password for a burst of presses', async () => {
+    const harness = await openAccount({ broker: broker.url, open: 'RecoverPass' });
+    await reachStage2(harness);
+    type('Código recebido por email:', await recoveryCode());
+    type('Nova senha:', 'nova-senha');
+    for (let i = 0; i < 3; i++) press('Atualizar senha');
+    await waitFor(() => expect(harness.doubles.dialogs.alerts).toHaveLength(2));
+    expect(harness.doubles.dialogs.last?.title).toBe('Sucesso');
+    expect(sent('listenerChangeRecoveredPassword')).toHaveLength(1);
+  });
+
+  it.each<[string, Partial<Fault>]>([
+    ['there is no connection', { drop: 'now' }],
+    ['no answer comes in time', { delay: 400 }],
+  ])('stays in stage 2 and says the server could not be reached when %s', async (_n, fault) => {
+    const harness = await openAccount({
+      broker: fault.delay ? impatientClient(broker.url) : broker.url,
+      open: 'RecoverPass',
+    });
+    await reachStage2(harness);
+    broker.state.addFault({
+      path: '/brokers/listenerChangeRecoveredPassword',
+      times: 1,
+      ...fault,
+    });
+    type('Código recebido por email:', '1234');
+    type('Nova senha:', 'nova-senha');
+    press('Atualizar senha');
+    await waitFor(() => expect(harness.doubles.dialogs.last?.title).toBe('Atenção'));
+    expect(harness.doubles.dialogs.last?.message).toBe(NO_ANSWER_TEXT);
+    expect(screen.getByLabelText('Nova senha:').props.value).toBe('nova-senha');
   });
 
   it('stays in stage 2 with what was typed when the code is wrong', async () => {

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startBroker } from '../../../../devbroker/server';
+import type { Fault } from '../../../../devbroker/state';
 import { settings } from '../../../config';
+import { NO_ANSWER_TEXT } from '../../../services/failure';
 import { md5_hash } from '../../../util/md5Hash';
-import { DEMO, openAccount } from './accountHarness';
+import { DEMO, impatientClient, openAccount } from './accountHarness';
 
 /** The birth date button, named by its label and the date it shows. */
 const BIRTH_DATE = /^Data de nascimento: /;
@@ -227,6 +229,36 @@ describe('SignupScreen registering', () => {
     expect(user.getState().loggedUser).toBeNull();
     expect(loading).toEqual([true, false]);
     expect(screen.getByLabelText('Email:').props.value).toBe(DEMO.email);
+  });
+
+  it.each<[string, Partial<Fault>]>([
+    ['no connection', { drop: 'now' }],
+    ['no answer in time', { delay: 400 }],
+  ])('says that the server could not be reached on %s, and keeps the form', async (_n, fault) => {
+    const { doubles, user } = await openAccount({
+      broker: fault.delay ? impatientClient(broker.url) : broker.url,
+      open: 'Signup',
+    });
+    broker.state.addFault({ path: '/brokers/addListener', times: 1, ...fault });
+    fillForm();
+    pickFirstDate();
+    tickTerms();
+    press('Cadastrar');
+    await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Atenção'));
+    expect(doubles.dialogs.last?.message).toBe(NO_ANSWER_TEXT);
+    expect(user.getState().loggedUser).toBeNull();
+    expect(screen.getByLabelText('Email:').props.value).toBe('joao@example.com');
+  });
+
+  it('sends one signup for a burst of presses', async () => {
+    const { doubles } = await openAccount({ broker: broker.url, open: 'Signup' });
+    fillForm();
+    pickFirstDate();
+    tickTerms();
+    for (let i = 0; i < 3; i++) press('Cadastrar');
+    await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Sucesso'));
+    expect(signups()).toHaveLength(1);
+    expect(doubles.dialogs.alerts).toHaveLength(1);
   });
 
   it('reports a missing station and sends nothing', async () => {

@@ -39,6 +39,10 @@ export const DEMO_RECORD: StoredListenerRecord = {
   gender: 'female',
 };
 
+/** A client that gives up after 150 ms: a broker told to wait longer never answers it. */
+export const impatientClient = (origin: string): BrokerClient =>
+  createTestBrokerClient(origin, { limits: { timeoutMs: 150 } }).client;
+
 export interface AccountHarnessOptions {
   /** A development broker's origin, or a client of its own. */
   broker: string | BrokerClient;

@@ -29,5 +29,5 @@ export const AD_UNITS: AdUnitTable = Object.freeze(adUnitsFor(Platform.OS));
 
 /** Picture address of a station's icon on the broker. */
 export function radioIconUrl(radioId: string | number): string {
-  return `${settings.brokerUrl}getRadioIcon/${radioId}`;
+  return `${settings.brokerUrl}getRadioIcon/${encodeURIComponent(String(radioId))}`;
 }

@@ -13,6 +13,7 @@ import { isSafeLink } from '../util/isSafeLink';
 import type { BrokerClient } from './apiTypes';
 import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
 import { isEntry, isId, keepValid } from './listElements';
+import { uriComponent } from './uriComponent';
 
 export { EVENT_PUSH_MESSAGE_INITIATED, EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL };
 
@@ -56,7 +57,7 @@ function asJson(value: unknown): string {
 
 /** Broker path from fixed words and outside values; the values never change the path's shape. */
 function brokerPath(resource: string, ...segments: (string | number)[]): string {
-  return resource + segments.map((s) => encodeURIComponent(String(s))).join('/');
+  return resource + segments.map(uriComponent).join('/');
 }
 
 function topicKey(stationKey: string, channel: string): string {

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { logInOnLoginScreen, openMenuEntry } from './featureSteps';
 import { expect, test } from './fixtures';
+import { SongRequestPage } from './pages/songRequestPage';
 
 // axe-core from npm, injected into the page as it is; nothing of it is bundled with the app.
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -145,4 +146,23 @@ test('every screen is free of critical and serious axe-core violations', async (
   await openMenuEntry(page, 'Meus dados');
   await expect(page.getByText('Maria', { exact: false }).first()).toBeVisible();
   await expectAccessible(page, 'listener data');
+  await back(page);
+
+  await openMenuEntry(page, 'Programação');
+  await expect(page.getByRole('tab', { selected: true })).toBeVisible();
+  await expect(page.getByText('No ar', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the programme schedule');
+  await page.getByRole('tab').nth(1).click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Ter');
+  await expectAccessible(page, 'another day of the schedule');
+  await back(page);
+
+  const songs = new SongRequestPage(page);
+  await openMenuEntry(page, 'Peça sua música');
+  await songs.search('   ');
+  await expect(songs.emptyQueryNotice).toBeVisible();
+  await expectAccessible(page, 'song request, an empty search');
+  await songs.search('sol');
+  await expect(songs.results.first()).toBeVisible();
+  await expectAccessible(page, 'song request, the songs found');
 });

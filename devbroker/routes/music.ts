@@ -10,7 +10,10 @@ interface Song {
 
 interface MusicSeed {
   periodSeconds: number;
+  /** What the feeds play, in turn. */
   songs: Song[];
+  /** More songs a listener finds by searching and may ask for; the feeds never play them. */
+  library?: Song[];
   blacklist: string[];
 }
 
@@ -64,10 +67,34 @@ function looseText(text: string): string {
     .trim();
 }
 
-function indexOfSong(seed: MusicSeed, title: string, artist: string): number {
-  return seed.songs.findIndex(
+/** The songs the broker knows: the feeds' own first, so a song keeps its album picture. */
+function catalogueOf(seed: MusicSeed): Song[] {
+  return [...seed.songs, ...(seed.library ?? [])];
+}
+
+function indexOfSong(songs: Song[], title: string, artist: string): number {
+  return songs.findIndex(
     (s) => looseText(s.title) === looseText(title) && looseText(s.artist) === looseText(artist),
   );
+}
+
+/**
+ * The album lookup names one song by its title and artist and gets that song alone. A
+ * listener's search sends its one text as both, and gets every song whose title or artist holds
+ * it, leaving out what the blacklist hides (the breaks between songs are not for asking).
+ */
+function findSongs(seed: MusicSeed, title: string, artist: string): number[] {
+  const catalogue = catalogueOf(seed);
+  const exact = indexOfSong(catalogue, title, artist);
+  if (exact >= 0) return [exact];
+  const text = looseText(title);
+  if (text === '' || text !== looseText(artist)) return [];
+  const hidden = seed.blacklist.map((entry) => entry.toLowerCase());
+  return catalogue.flatMap((song, index) => {
+    const found = looseText(song.title).includes(text) || looseText(song.artist).includes(text);
+    const blacklisted = hidden.some((entry) => entry.includes(song.title.toLowerCase()));
+    return found && !blacklisted ? [index] : [];
+  });
 }
 
 function escapeXml(text: string): string {
@@ -79,7 +106,7 @@ function escapeXml(text: string): string {
 }
 
 function coverOf(ctx: RouteContext, song: Song): string {
-  const index = indexOfSong(seedOf(ctx), song.title, song.artist);
+  const index = indexOfSong(seedOf(ctx).songs, song.title, song.artist);
   return index < 0 ? '' : albumUrl(ctx, index);
 }
 
@@ -103,7 +130,7 @@ function jsonFeed(ctx: RouteContext) {
 
 function albumPicture(ctx: RouteContext) {
   const index = Number(/^(\d+)\.png$/.exec(ctx.params.file)?.[1] ?? NaN);
-  if (!Number.isInteger(index) || index >= seedOf(ctx).songs.length)
+  if (!Number.isInteger(index) || index >= catalogueOf(seedOf(ctx)).length)
     return errorResult(404, MESSAGES.notFound);
   const hue = (index * 47) % 256;
   const bg: Rgb = [hue, 255 - hue, (hue * 3) % 256];
@@ -113,6 +140,7 @@ function albumPicture(ctx: RouteContext) {
 }
 
 const VOTE_FIELDS = ['key', 'artist', 'title', 'vote', 'uuid'] as const;
+const REQUEST_FIELDS = ['key', 'artist', 'title'] as const;
 
 export const musicRoutes: RouteModule = {
   area: 'music',
@@ -121,10 +149,13 @@ export const musicRoutes: RouteModule = {
       method: 'GET',
       path: 'searchMusicData/:title/:artist',
       handler: (ctx) => {
-        const index = indexOfSong(seedOf(ctx), ctx.params.title, ctx.params.artist);
-        if (index < 0) return { body: { data: [] } };
-        const { title, artist } = seedOf(ctx).songs[index];
-        return { body: { data: [{ title, artist, album_image: albumUrl(ctx, index) }] } };
+        const seed = seedOf(ctx);
+        const catalogue = catalogueOf(seed);
+        const data = findSongs(seed, ctx.params.title, ctx.params.artist).map((index) => {
+          const { title, artist } = catalogue[index];
+          return { title, artist, album_image: albumUrl(ctx, index) };
+        });
+        return { body: { data } };
       },
     },
     {
@@ -153,9 +184,11 @@ export const musicRoutes: RouteModule = {
       method: 'POST',
       path: 'music/request',
       handler: (ctx) => {
-        if (!isRecord(ctx.body) || typeof ctx.body.title !== 'string')
+        const body = ctx.body;
+        if (!isRecord(body) || REQUEST_FIELDS.some((f) => typeof body[f] !== 'string'))
           return errorResult(400, MESSAGES.badBody);
-        ctx.record('music-requests', ctx.body);
+        if (body.key !== ctx.state.station().key) return errorResult(404, MESSAGES.radioNotFound);
+        ctx.record('music-requests', body);
         return { body: { message: 'Pedido recebido.' } };
       },
     },

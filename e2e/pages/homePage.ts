@@ -7,10 +7,20 @@ type OpenApp = (page: Page, query?: Record<string, string>) => Promise<void>;
 /** The stream's element, with the promise that `watchForDryAudio` leaves on it. */
 type StreamElement = HTMLAudioElement & { ranDry?: Promise<void> };
 
-/** The home screen: top row, now-playing block, vote row, player and prayer button. */
+/**
+ * The home screen: top row, now-playing block (the song beside its cover, with its share
+ * button), vote row, player with the sleep countdown under it, and prayer button.
+ */
 export class HomePage {
   readonly menuButton: Locator;
+  /** Shares the app, in the top row. */
   readonly shareButton: Locator;
+  /** Shares the song on air, beside it. */
+  readonly shareSongButton: Locator;
+  /** The song's album cover, or the station logo while none is known. */
+  readonly songCover: Locator;
+  /** "Desliga em mm:ss" under the player while a sleep countdown runs. */
+  readonly sleepCountdown: Locator;
   readonly likeButton: Locator;
   readonly dislikeButton: Locator;
   readonly playButton: Locator;
@@ -25,7 +35,10 @@ export class HomePage {
 
   constructor(private readonly page: Page) {
     this.menuButton = page.getByRole('button', { name: 'Abrir menu' });
-    this.shareButton = page.getByRole('button', { name: 'Compartilhar' });
+    this.shareButton = page.getByRole('button', { name: 'Compartilhar', exact: true });
+    this.shareSongButton = page.getByRole('button', { name: 'Compartilhar música', exact: true });
+    this.songCover = page.getByTestId('song-cover');
+    this.sleepCountdown = page.getByRole('button', { name: /^Desliga em \d\d:\d\d$/ });
     this.likeButton = page.getByRole('button', { name: 'Gostei', exact: true });
     this.dislikeButton = page.getByRole('button', { name: 'Não gostei', exact: true });
     this.playButton = page.getByRole('button', { name: 'Reproduzir' });
@@ -104,6 +117,17 @@ export class HomePage {
 
   async share(): Promise<void> {
     await this.shareButton.click();
+  }
+
+  async shareTheSong(): Promise<void> {
+    await this.shareSongButton.click();
+  }
+
+  /** The address of the picture beside the song. */
+  songCoverAddress(): Promise<string | null> {
+    return this.songCover.evaluate(
+      (cover) => cover.querySelector('img')?.getAttribute('src') ?? null,
+    );
   }
 
   /** Opens the side menu and picks one of its entries. */

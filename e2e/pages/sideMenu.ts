@@ -9,6 +9,8 @@ export class SideMenu {
   readonly credits: Locator;
   readonly makerLogo: Locator;
   readonly version: Locator;
+  readonly scheduleEntry: Locator;
+  readonly songRequestEntry: Locator;
 
   constructor(private readonly page: Page) {
     this.title = page.getByText('MENU', { exact: true });
@@ -18,6 +20,8 @@ export class SideMenu {
     this.credits = page.getByText('Aplicativo criado e desenvolvido pela');
     this.makerLogo = page.getByRole('img', { name: 'Zelvara' });
     this.version = page.getByText(/^\d+\.\d+\.\d+v$/);
+    this.scheduleEntry = this.entryButton('Programação');
+    this.songRequestEntry = this.entryButton('Peça sua música');
   }
 
   entry(label: string): Locator {

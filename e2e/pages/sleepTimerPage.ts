@@ -20,6 +20,11 @@ export class SleepTimerPage {
     return this.page.getByText(text);
   }
 
+  /** Back to the screen below, with the header's back arrow. */
+  async back(): Promise<void> {
+    await this.page.getByRole('link', { name: /back/ }).last().click();
+  }
+
   /** Picks a period and confirms it in its dialog. */
   async program(minutes: number): Promise<void> {
     await this.choice(minutes).click();

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps, ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { PlayerBarComponent } from '../components/PlayerBarComponent';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { useAppTheme } from '../config/theme';
 import type { Promotion } from '../services/promotions';
@@ -20,6 +22,8 @@ export type HomeStackParamList = {
   PrayerRequest: undefined;
   ListenerData: undefined;
   RecentSongs: undefined;
+  Schedule: undefined;
+  SongRequest: undefined;
 };
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -41,6 +45,8 @@ const PromotionsScreen = lazyScreen(loadMenuScreens, 'PromotionsScreen');
 const TermsConditionsScreen = lazyScreen(loadMenuScreens, 'TermsConditionsScreen');
 const SleepTimerScreen = lazyScreen(loadMenuScreens, 'SleepTimerScreen');
 const RecentSongsScreen = lazyScreen(loadMenuScreens, 'RecentSongsScreen');
+const ScheduleScreen = lazyScreen(loadMenuScreens, 'ScheduleScreen');
+const SongRequestScreen = lazyScreen(loadMenuScreens, 'SongRequestScreen');
 
 /** The drawer's one screen: every screen of the app, opened by route name. */
 export function HomeRoutes() {
@@ -55,16 +61,27 @@ export function HomeRoutes() {
         // A blank label keeps the previous screen's title from showing beside the back arrow.
         headerBackTitle: ' ',
       }}
-      screenLayout={({ children, route, navigation }) => (
-        <ScreenErrorBoundary
-          name={route.name}
-          onBack={() =>
-            navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home')
-          }
-        >
-          {children}
-        </ScreenErrorBoundary>
-      )}
+      screenLayout={({ children, route, navigation }) => {
+        const screen = (
+          <ScreenErrorBoundary
+            name={route.name}
+            onBack={() =>
+              navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home')
+            }
+          >
+            {children}
+          </ScreenErrorBoundary>
+        );
+        if (route.name === 'Home') return screen;
+        // The player bar takes its own room below the screen, which shrinks to the rest: a
+        // form scrolls above the bar instead of running under it.
+        return (
+          <View style={styles.fill}>
+            <View style={styles.fill}>{screen}</View>
+            <PlayerBarComponent />
+          </View>
+        );
+      }}
     >
       <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Login" component={LoginScreen} options={{ title: 'Login' }} />
@@ -109,6 +126,14 @@ export function HomeRoutes() {
         component={RecentSongsScreen}
         options={{ title: 'Tocadas recentemente' }}
       />
+      <Stack.Screen name="Schedule" component={ScheduleScreen} options={{ title: 'Programação' }} />
+      <Stack.Screen
+        name="SongRequest"
+        component={SongRequestScreen}
+        options={{ title: 'Peça sua música' }}
+      />
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,5 @@
 import { CommonActions, DrawerActions, useNavigation } from '@react-navigation/native';
-import { Image, ImageBackground, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, Text, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,11 +13,14 @@ import { OfflineNoticeComponent } from '../components/OfflineNoticeComponent';
 import { BrixAdsBannerComponent } from '../components/BrixAdsBannerComponent';
 import { PlayerControl } from '../components/PlayerControl';
 import { ProgramImageComponent } from '../components/ProgramImageComponent';
+import { SleepTimerCountdownComponent } from '../components/SleepTimerCountdownComponent';
+import { SongCoverComponent } from '../components/SongCoverComponent';
 import { settings } from '../config';
 import { themedStyles, useAppTheme } from '../config/theme';
 import { useAdMob } from '../stores/AdMobProvider';
+import { useRadio } from '../stores/RadioProvider';
 import { usePushRouting } from './usePushRouting';
-import { useShareApp } from './useShareApp';
+import { useShareApp, useShareSong } from './useShareApp';
 import { useStartStores } from './useStartStores';
 
 const background = require('../assets/img/background.png') as number;
@@ -31,6 +34,8 @@ export function HomeScreen() {
   const shouldStartApp = useAdMob((s) => s.shouldStartApp);
   const { width } = useWindowDimensions();
   const share = useShareApp();
+  const shareSong = useShareSong();
+  const stationName = useRadio((s) => s.currentRadio?.name ?? '');
   useStartStores();
   usePushRouting();
 
@@ -38,6 +43,7 @@ export function HomeScreen() {
     return <ImageBackground source={background} style={styles.fill} resizeMode="cover" />;
 
   const logoSide = width * 0.16;
+  const coverSide = Math.min(width * 0.2, 96);
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.primary }]}>
       <ImageBackground source={background} style={styles.fill} resizeMode="cover">
@@ -49,6 +55,7 @@ export function HomeScreen() {
               <IconButton
                 icon="menu"
                 iconColor={colors.text}
+                size={ICON_SIZE}
                 accessibilityLabel="Abrir menu"
                 onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
               />
@@ -61,13 +68,14 @@ export function HomeScreen() {
               <IconButton
                 icon="share-variant"
                 iconColor={colors.text}
+                size={ICON_SIZE}
                 accessibilityLabel="Compartilhar"
                 onPress={share}
               />
             </View>
           </View>
 
-          {/* The now-playing widgets: programme picture and title, the song, the vote row. */}
+          {/* The now-playing widgets: the programme, the song beside its cover, the vote row. */}
           <View style={styles.middle}>
             <View style={styles.programme}>
               <ProgramImageComponent style={{ width: width * 0.7, height: width * 0.7 }} />
@@ -77,7 +85,29 @@ export function HomeScreen() {
                 broadcasterStyle={[styles.programLine, styles.centred]}
               />
             </View>
-            <CurrentMusicComponent />
+            <View style={styles.nowPlaying}>
+              <SongCoverComponent style={{ width: coverSide, height: coverSide }} />
+              <View style={styles.song}>
+                <View style={styles.liveRow}>
+                  <Text style={styles.live}>AO VIVO</Text>
+                  <Text style={styles.station} numberOfLines={1}>
+                    {stationName}
+                  </Text>
+                </View>
+                <CurrentMusicComponent
+                  containerStyle={styles.songTexts}
+                  titleStyle={[styles.songLine, styles.songTitle]}
+                  artistStyle={styles.songLine}
+                />
+              </View>
+              <IconButton
+                icon="share-variant"
+                iconColor={colors.text}
+                size={ICON_SIZE}
+                accessibilityLabel="Compartilhar música"
+                onPress={shareSong}
+              />
+            </View>
             <View style={styles.voteRow}>
               <MusicVoteLikeComponent buttonStyle={styles.voteIcon} />
               <MusicVoteDislikeComponent buttonStyle={styles.voteIcon} />
@@ -86,7 +116,10 @@ export function HomeScreen() {
 
           <View style={styles.footer}>
             <View style={styles.footerRow}>
-              <PlayerControl fontSize={50} />
+              <View style={styles.player}>
+                <PlayerControl fontSize={50} />
+                <SleepTimerCountdownComponent />
+              </View>
               <Button
                 uppercase={false}
                 mode="contained"
@@ -113,6 +146,9 @@ export function HomeScreen() {
   );
 }
 
+/** Glyph size of the icon buttons: the kit's button around it is then 45 points, a touch target. */
+const ICON_SIZE = 30;
+
 const useStyles = themedStyles((colors) => ({
   fill: { flex: 1 },
   column: { flex: 1, justifyContent: 'space-between' },
@@ -127,10 +163,28 @@ const useStyles = themedStyles((colors) => ({
   programTitle: { color: colors.text, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
   programLine: { color: colors.text },
   centred: { textAlign: 'center' },
+  nowPlaying: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  song: { flex: 1, minWidth: 0 },
+  liveRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  live: {
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    overflow: 'hidden',
+    backgroundColor: colors.accent,
+    color: colors.text,
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
+  station: { flexShrink: 1, color: colors.text, fontSize: 14, fontWeight: 'bold' },
+  songTexts: { alignItems: 'flex-start' },
+  songLine: { color: colors.text, textAlign: 'left' },
+  songTitle: { fontWeight: 'bold' },
   voteRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: -10 },
   voteIcon: { color: colors.text, fontSize: 30 },
   footer: { paddingBottom: 20 },
   footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  player: { alignItems: 'center', gap: 8 },
   prayerButton: { borderRadius: 20, height: 40, justifyContent: 'center' },
   prayerContent: { height: 40 },
 }));

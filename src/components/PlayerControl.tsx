@@ -10,15 +10,28 @@ export interface PlayerControlProps {
   fontColor?: string;
   /** Size of the icon. */
   fontSize?: number;
+  /**
+   * Diameter of the circle. Below the home screen's 80 the spinner is the small one, and the
+   * word "Reconectando", which needs the width of 80, is left to the control's surroundings; it
+   * stays the button's name.
+   */
+  size?: number;
 }
 
-export function PlayerControl({ fontColor: fontColorProp, fontSize = 40 }: PlayerControlProps) {
+export function PlayerControl({
+  fontColor: fontColorProp,
+  fontSize = 40,
+  size = 80,
+}: PlayerControlProps) {
   const styles = useStyles();
   const { colors } = useAppTheme();
   const fontColor = fontColorProp ?? colors.onDark;
   const playerState = usePlayer((s) => s.playerState);
   const reconnecting = usePlayer((s) => s.reconnecting);
   const player = usePlayerStore();
+  const roomy = size >= 80;
+  const box = { width: size, height: size };
+  const spinner = roomy ? 'large' : 'small';
 
   let content = null;
   if (reconnecting)
@@ -27,15 +40,17 @@ export function PlayerControl({ fontColor: fontColorProp, fontSize = 40 }: Playe
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Reconectando"
-        style={styles.reconnecting}
+        style={[styles.reconnecting, box]}
         onPress={() => void player.stop()}
       >
-        <ActivityIndicator size="large" color={fontColor} />
-        <Text style={[styles.label, { color: fontColor }]}>Reconectando</Text>
+        <ActivityIndicator size={spinner} color={fontColor} />
+        {roomy && <Text style={[styles.label, { color: fontColor }]}>Reconectando</Text>}
       </Pressable>
     );
   else if (playerState === PLAYER_STATE.CONNECTING)
-    content = <ActivityIndicator size="large" color={fontColor} accessibilityLabel="Conectando" />;
+    content = (
+      <ActivityIndicator size={spinner} color={fontColor} accessibilityLabel="Conectando" />
+    );
   else if (playerState === PLAYER_STATE.PLAYING)
     content = (
       <IconButton
@@ -59,19 +74,17 @@ export function PlayerControl({ fontColor: fontColorProp, fontSize = 40 }: Playe
       />
     );
 
-  return <View style={[styles.circle, { backgroundColor: colors.primary }]}>{content}</View>;
+  return (
+    <View style={[styles.circle, box, { borderRadius: size / 2, backgroundColor: colors.primary }]}>
+      {content}
+    </View>
+  );
 }
 
 const useStyles = themedStyles((colors) => ({
   // The kit draws icon buttons on its white surface colour; here the circle is the background.
   button: { backgroundColor: colors.clear },
-  reconnecting: { alignItems: 'center', justifyContent: 'center', width: 80, height: 80 },
+  reconnecting: { alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, marginTop: 2 },
-  circle: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  circle: { alignItems: 'center', justifyContent: 'center' },
 }));

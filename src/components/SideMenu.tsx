@@ -37,7 +37,9 @@ export function SideMenu(props: DrawerContentComponentProps) {
     { label: 'Promoções', icon: 'star', route: 'Promotion' },
     { label: 'Pedido de Oração', icon: 'praying-hands', route: 'PrayerRequest' },
     { label: 'Sleep Timer', icon: 'stopwatch', route: 'SleepTimer' },
+    { label: 'Programação', icon: 'calendar-alt', route: 'Schedule' },
     { label: 'Tocadas recentemente', icon: 'history', route: 'RecentSongs' },
+    { label: 'Peça sua música', icon: 'music', route: 'SongRequest' },
   ];
 
   // The places live in the home route stack, the drawer's one screen.

@@ -5,7 +5,7 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
@@ -13,8 +13,10 @@ import { ScreenStackHeaderConfig } from 'react-native-screens';
 import { MusicVoteDislikeComponent } from '../../components/MusicVoteDislikeComponent';
 import { MusicVoteLikeComponent } from '../../components/MusicVoteLikeComponent';
 import { PlayerControl } from '../../components/PlayerControl';
+import { PlayerBarComponent } from '../../components/PlayerBarComponent';
 import { ProgramImageComponent } from '../../components/ProgramImageComponent';
-import { APP_CONFIG, settings } from '../../config';
+import { SongCoverComponent } from '../../components/SongCoverComponent';
+import { APP_CONFIG, radioIconUrl, settings } from '../../config';
 import { appTheme } from '../../config/theme';
 import { createTestPlatform } from '../../platform/testing';
 import type { BrokerClient } from '../../services/apiTypes';
@@ -22,6 +24,7 @@ import { createAdMobStore } from '../../stores/admob';
 import { AdMobProvider } from '../../stores/AdMobProvider';
 import { BrixAdsProvider } from '../../stores/BrixAdsProvider';
 import { DepsProvider } from '../../stores/DepsProvider';
+import { createMusicStore } from '../../stores/music';
 import { createPlayerStore } from '../../stores/player';
 import { PlayerProvider } from '../../stores/PlayerProvider';
 import { MusicProvider } from '../../stores/MusicProvider';
@@ -31,6 +34,7 @@ import { PushProvider } from '../../stores/PushProvider';
 import { createRadioStore } from '../../stores/radio';
 import { RadioProvider } from '../../stores/RadioProvider';
 import { ScheduleProvider } from '../../stores/ScheduleProvider';
+import { createSleepTimerStore } from '../../stores/sleepTimer';
 import { SleepTimerProvider } from '../../stores/SleepTimerProvider';
 import { UserProvider } from '../../stores/UserProvider';
 import { EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL } from '../../util/appEvents';
@@ -60,6 +64,8 @@ function setup({ stored = true } = {}) {
   const adMob = createAdMobStore({ os: 'web', log: platform.log });
   const player = createPlayerStore(deps);
   const setPlayingTrack = jest.spyOn(player, 'setPlayingTrack');
+  const sleepTimer = createSleepTimerStore({ platform, player });
+  const music = createMusicStore({ api, platform, radio, player });
   const navigation = createNavigationContainerRef<ParamListBase>();
   render(
     <DepsProvider deps={deps}>
@@ -69,11 +75,11 @@ function setup({ stored = true } = {}) {
             <BrixAdsProvider>
               <PushProvider>
                 <PlayerProvider store={player}>
-                  <SleepTimerProvider>
+                  <SleepTimerProvider store={sleepTimer}>
                     <UserProvider>
                       <PromotionProvider>
                         <PrayerProvider>
-                          <MusicProvider>
+                          <MusicProvider store={music}>
                             <ScheduleProvider>
                               <NavigationContainer ref={navigation}>
                                 <Drawer.Navigator screenOptions={{ headerShown: false }}>
@@ -101,6 +107,8 @@ function setup({ stored = true } = {}) {
     radio,
     player,
     setPlayingTrack,
+    sleepTimer,
+    music,
     navigation,
     showApp,
   };
@@ -251,6 +259,95 @@ describe('HomeScreen', () => {
   });
 });
 
+describe('the song and the sleep countdown on the home screen', () => {
+  const LINK = `${settings.shareLinkBase}${APP_CONFIG.app_key}`;
+  const ALBUM = 'http://img.test/back-in-black.png';
+  const SONG = { title: 'Back in Black', artist: 'AC/DC', cover: ALBUM };
+  const empty = { title: '', artist: '', cover: '' };
+
+  async function home(song?: typeof SONG) {
+    const view = setup();
+    await settle();
+    view.showApp();
+    await screen.findByLabelText('Abrir menu');
+    await settle();
+    if (song) act(() => view.music.setState({ song: { current: song, next: empty } }));
+    return view;
+  }
+
+  const cover = () =>
+    (screen.UNSAFE_getByType(SongCoverComponent).findByType(Image).props.source as { uri: string })
+      .uri;
+
+  it.each<[string, typeof SONG | undefined, string]>([
+    ['no song known yet: the station logo', undefined, station.images.logo],
+    ['the album lookup found a cover: that cover', SONG, ALBUM],
+    [
+      'the lookup found none: the station logo',
+      { ...SONG, cover: radioIconUrl('') },
+      station.images.logo,
+    ],
+  ])('%s, beside "AO VIVO" and the station name', async (_name, song, picture) => {
+    await home(song);
+    expect(cover()).toBe(picture);
+    const row = screen.UNSAFE_getByType(SongCoverComponent).parent!;
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexDirection: 'row' });
+    expect(within(row).getByText('AO VIVO')).toBeTruthy();
+    expect(within(row).getAllByText('Rádio Solvi FM').length).toBeGreaterThan(0);
+    expect(within(row).getByText(song?.title ?? 'Zelvara')).toBeTruthy();
+  });
+
+  it('a cover that does not load gives way to the station logo', async () => {
+    await home(SONG);
+    act(() => screen.UNSAFE_getByType(SongCoverComponent).findByType(Image).props.onError());
+    expect(cover()).toBe(station.images.logo);
+  });
+
+  it.each<[string, typeof SONG | undefined, string]>([
+    [
+      'the song on air, with an en dash, the station and the link',
+      SONG,
+      `Estou ouvindo Back in Black – AC/DC na Rádio Solvi FM: ${LINK}`,
+    ],
+    [
+      'with no song known, the app as the top share button does',
+      undefined,
+      `Baixe agora mesmo o aplicativo no seu celular. ${LINK}`,
+    ],
+  ])('the share button by the song sends %s', async (_name, song, message) => {
+    const { links } = await home(song);
+    fireEvent.press(screen.getByLabelText('Compartilhar música'));
+    await settle();
+    expect(links.shared).toEqual([{ message, title: 'Aplicativo da Rádio Solvi FM', url: LINK }]);
+  });
+
+  it('shares the song on air at the press, not the one shown when the screen was drawn', async () => {
+    const { links, music } = await home(SONG);
+    act(() =>
+      music.setState({ song: { current: { ...SONG, title: 'Hells Bells' }, next: empty } }),
+    );
+    fireEvent.press(screen.getByLabelText('Compartilhar música'));
+    await settle();
+    expect(links.shared[0].message).toBe(
+      `Estou ouvindo Hells Bells – AC/DC na Rádio Solvi FM: ${LINK}`,
+    );
+  });
+
+  it('shows the time left under the player control while a countdown runs; a press opens the sleep timer', async () => {
+    const { sleepTimer, navigation } = await home();
+    expect(screen.queryByText(/^Desliga em/)).toBeNull();
+    act(() => sleepTimer.startTimer(5));
+    expect(screen.getByText('Desliga em 05:00')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const underControl = within(screen.UNSAFE_getByType(PlayerControl).parent!);
+    fireEvent.press(underControl.getByRole('button', { name: 'Desliga em 04:59' }));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('SleepTimer');
+    act(() => sleepTimer.cancelTimer());
+    expect(screen.queryByText(/^Desliga em/)).toBeNull();
+  });
+});
+
 describe('HomeRoutes', () => {
   const promotion = {
     id: 1,
@@ -272,6 +369,8 @@ describe('HomeRoutes', () => {
     ['PrayerRequest', 'Pedido de Oração', undefined],
     ['ListenerData', 'Meus Dados', undefined],
     ['RecentSongs', 'Tocadas recentemente', undefined],
+    ['Schedule', 'Programação', undefined],
+    ['SongRequest', 'Peça sua música', undefined],
   ];
   const shownHeader = () =>
     screen
@@ -287,6 +386,26 @@ describe('HomeRoutes', () => {
     expect(stack?.routeNames).toEqual(['Home', ...ROUTES.map(([name]) => name)]);
     expect(stack?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(shownHeader()).toBeUndefined();
+  });
+
+  it('lays the player bar out below every screen but home, in a column the screen shares', async () => {
+    const { navigation } = setup();
+    await settle();
+    const bars = () => screen.UNSAFE_queryAllByType(PlayerBarComponent);
+    expect(bars()).toHaveLength(0);
+    for (const [index, [name, , params]] of ROUTES.entries()) {
+      act(() => navigation.dispatch(CommonActions.navigate({ name, params })));
+      await settle();
+      // One more screen on the stack, one more bar: each screen has its own.
+      expect(bars()).toHaveLength(index + 1);
+      // Not laid over the screen: the screen takes the room the bar leaves, above it.
+      const bar = bars()[index];
+      const column = bar.parent!;
+      expect(column.children).toHaveLength(2);
+      expect(column.children[1]).toBe(bar);
+      expect(StyleSheet.flatten(column.props.style)).toMatchObject({ flex: 1 });
+      expect(StyleSheet.flatten(column.props.style).position).toBeUndefined();
+    }
   });
 
   it.each(ROUTES)('%s has the header "%s" with the shared options', async (name, title, params) => {
@@ -312,6 +431,20 @@ describe('a screen of the route stack that fails to draw', () => {
 
   const current = (navigation: ReturnType<typeof setup>['navigation']) =>
     navigation.getRootState()?.routes[0].state?.routes.map((r) => r.name);
+
+  it('keeps the player bar under the notice, so the radio can still be paused', async () => {
+    const { navigation } = setup();
+    await settle();
+    act(() =>
+      navigation.dispatch(
+        CommonActions.navigate({ name: 'TermsConditions', params: { termos: { a: 1 } } }),
+      ),
+    );
+    await settle();
+    expect(screen.getByText('Não foi possível mostrar esta tela.')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(PlayerBarComponent)).toHaveLength(1);
+    expect(screen.getByLabelText('Conectando')).toBeTruthy();
+  });
 
   it('shows the notice and "Voltar" leads back, the player untouched', async () => {
     const { navigation, player, log } = setup();

@@ -21,6 +21,8 @@ const ROUTES = [
   'PrayerRequest',
   'SleepTimer',
   'RecentSongs',
+  'Schedule',
+  'SongRequest',
 ];
 
 // Each place of the home stack says its name, so the test sees where an entry led.
@@ -81,7 +83,9 @@ describe('SideMenu', () => {
       'Promoções',
       'Pedido de Oração',
       'Sleep Timer',
+      'Programação',
       'Tocadas recentemente',
+      'Peça sua música',
       'Notificações',
       'Notícias & Esportes',
       'Redes Sociais',
@@ -107,6 +111,8 @@ describe('SideMenu', () => {
     ['Pedido de Oração', 'PrayerRequest'],
     ['Sleep Timer', 'SleepTimer'],
     ['Tocadas recentemente', 'RecentSongs'],
+    ['Programação', 'Schedule'],
+    ['Peça sua música', 'SongRequest'],
   ])('"%s" opens the route %s of the home stack', async (label, route) => {
     await renderMenu();
     await act(async () => fireEvent.press(screen.getByText(label, hidden)));

@@ -26,6 +26,8 @@ export const GLYPHS = {
     'arrow-up',
     'caret-down',
     'history',
+    'calendar-alt',
+    'music',
   ],
   regular: ['thumbs-up', 'thumbs-down', 'square', 'clock', 'dot-circle', 'circle'],
   // The networks the side menu knows how to open, and the common ones a station links by address.

@@ -8,7 +8,13 @@ import {
 } from 'expo-audio';
 import { Platform } from 'react-native';
 
-import type { AudioPlayback, AudioTrack, NowPlayingMetadata, PlaybackState } from './index';
+import {
+  playbackVolume,
+  type AudioPlayback,
+  type AudioTrack,
+  type NowPlayingMetadata,
+  type PlaybackState,
+} from './index';
 import { createAudioEmitter } from './audioEmitter';
 import { silentStandby } from './silentStandby';
 
@@ -142,6 +148,8 @@ export function createAudioPlayback(): AudioPlayback {
   let lastError: string | null = null;
   let lastPosition = -1;
   let waitCheck: ReturnType<typeof setInterval> | null = null;
+  /** What `setVolume` last asked for: every stream loaded plays at it. */
+  let volume = 1;
 
   const setState = (next: PlaybackState, always = false) => {
     const changed = next !== state;
@@ -165,6 +173,10 @@ export function createAudioPlayback(): AudioPlayback {
   /** Loads the stream afresh: the live edge, with its position counted from its start. */
   function loadStream(p: AudioPlayer, queued: AudioTrack): void {
     p.replace({ uri: queued.url });
+    // The player keeps its volume over a new source; set at each load all the same, so that a
+    // stream loaded after anything reset it (iOS rebuilds its AVPlayer when the media services
+    // restart) plays at the level asked for, and one loaded during a fade at the fade's.
+    p.volume = volume;
     holdsStream = true;
     started = false;
     lastPosition = -1;
@@ -385,6 +397,10 @@ export function createAudioPlayback(): AudioPlayback {
       }
       setState('none');
       if (had) emit('trackChanged', { index: null });
+    },
+    async setVolume(next) {
+      volume = playbackVolume(next);
+      if (player) player.volume = volume;
     },
     addListener: events.addListener,
     registerPlaybackService(handler) {

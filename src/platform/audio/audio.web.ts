@@ -1,9 +1,10 @@
-import type {
-  AudioPlayback,
-  AudioTrack,
-  NowPlayingMetadata,
-  PlaybackState,
-  RemoteCapability,
+import {
+  playbackVolume,
+  type AudioPlayback,
+  type AudioTrack,
+  type NowPlayingMetadata,
+  type PlaybackState,
+  type RemoteCapability,
 } from './index';
 import { createAudioEmitter } from './audioEmitter';
 
@@ -81,6 +82,8 @@ export function createAudioPlayback(): AudioPlayback {
   let reported: number | null = null;
   /** The element stopped at the end of its buffer while the download went on. */
   let starved = false;
+  /** What `setVolume` last asked for; the element keeps it over a new source. */
+  let volume = 1;
 
   const setState = (next: PlaybackState) => {
     if (next === state) return;
@@ -119,6 +122,7 @@ export function createAudioPlayback(): AudioPlayback {
     if (element) return element;
     const audio = document.createElement('audio');
     audio.preload = 'none';
+    audio.volume = volume;
     audio.setAttribute('data-testid', 'audio-playback');
     audio.hidden = true;
     /** Waiting for data: the end of the stream once it ran dry with nothing more coming. */
@@ -311,6 +315,10 @@ export function createAudioPlayback(): AudioPlayback {
       detach?.();
       detach = null;
       element = null;
+    },
+    async setVolume(next) {
+      volume = playbackVolume(next);
+      if (element) element.volume = volume;
     },
     addListener: events.addListener,
     registerPlaybackService(handler) {

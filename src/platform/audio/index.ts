@@ -84,6 +84,14 @@ export interface AudioPlayback {
   reset(): Promise<void>;
   /** Lets go of the media controls and frees the player. */
   destroy(): Promise<void>;
+  /**
+   * The loudness of the app's own sound, from 0 (silent) to 1 (full, where it starts); a value
+   * outside that range is taken as its nearest end, one that is no number is refused with a
+   * RangeError. It holds for the stream now and for every stream loaded after it (a reconnect,
+   * a play after a pause) until it is set again. The system's volume is the listener's and
+   * stays untouched.
+   */
+  setVolume(volume: number): Promise<void>;
   addListener<E extends AudioEventName>(
     event: E,
     handler: (payload: AudioEvents[E]) => void,
@@ -93,4 +101,11 @@ export interface AudioPlayback {
    * is shown. Natively the service runs it in its own context; on the web it runs once, at once.
    */
   registerPlaybackService(handler: () => Promise<void>): void;
+}
+
+/** A volume as `setVolume` takes it: within 0 to 1, or a RangeError for what is no number. */
+export function playbackVolume(volume: number): number {
+  if (typeof volume !== 'number' || Number.isNaN(volume))
+    throw new RangeError(`Not a volume: ${String(volume)}`);
+  return Math.min(1, Math.max(0, volume));
 }

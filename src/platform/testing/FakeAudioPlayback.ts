@@ -1,12 +1,13 @@
-import type {
-  AudioEventName,
-  AudioEvents,
-  AudioPlayback,
-  AudioTrack,
-  NowPlayingMetadata,
-  PlaybackState,
-  RemoteCapability,
-  Subscription,
+import {
+  playbackVolume,
+  type AudioEventName,
+  type AudioEvents,
+  type AudioPlayback,
+  type AudioTrack,
+  type NowPlayingMetadata,
+  type PlaybackState,
+  type RemoteCapability,
+  type Subscription,
 } from '../audio';
 import { FailureSwitch } from './failureSwitch';
 
@@ -21,7 +22,8 @@ export type AudioOp =
   | 'pause'
   | 'stop'
   | 'reset'
-  | 'destroy';
+  | 'destroy'
+  | 'setVolume';
 
 export interface AudioCall {
   op: AudioOp;
@@ -46,11 +48,18 @@ export class FakeAudioPlayback implements AudioPlayback {
   /** What the media controls show: the queued track's, then each `updateMetadata`. */
   metadata: NowPlayingMetadata | null = null;
   playbackService: (() => Promise<void>) | null = null;
+  /** The volume last set, as the port holds it (1 until set). */
+  volume = 1;
   private readonly handlers = new Map<AudioEventName, AnyHandler[]>();
 
   /** Operation names in call order, for order assertions. */
   get ops(): AudioOp[] {
     return this.calls.map((c) => c.op);
+  }
+
+  /** Every volume asked for, in order, failed requests included. */
+  get volumes(): number[] {
+    return this.calls.filter((c) => c.op === 'setVolume').map((c) => c.args[0] as number);
   }
 
   failNext(op?: AudioOp, error?: unknown): void {
@@ -82,7 +91,11 @@ export class FakeAudioPlayback implements AudioPlayback {
     this.calls.push({ op, args });
     const failure = this.failures.take(op);
     if (failure) return Promise.reject(failure.error);
-    return Promise.resolve(apply());
+    try {
+      return Promise.resolve(apply());
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   setup(options: { waitForBuffer: boolean }): Promise<void> {
@@ -147,6 +160,12 @@ export class FakeAudioPlayback implements AudioPlayback {
       this.tracks.length = 0;
       this.currentTrack = null;
       this.metadata = null;
+    });
+  }
+
+  setVolume(volume: number): Promise<void> {
+    return this.record('setVolume', [volume], () => {
+      this.volume = playbackVolume(volume);
     });
   }
 

@@ -71,6 +71,8 @@ const ANDROID_STATES: Record<Phase, string> = {
 class NativePlayer {
   readonly os: Os = Platform.OS === 'ios' ? 'ios' : 'android';
   source: string | null = null;
+  /** Kept over a new source, as both players keep it. */
+  volume = 1;
   private phase: Phase = 'empty';
   /** ExoPlayer's play-when-ready; AVPlayer's rate above 0. */
   private wantsToPlay = false;
@@ -627,6 +629,60 @@ describe('expo-audio playback', () => {
     expect(mocked.createAudioPlayer).toHaveBeenCalledTimes(2);
     await audio.add(station);
     expect(native.setActiveForLockScreen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('volume', () => {
+  it.each<[string, number, number]>([
+    ['a level within range', 0.4, 0.4],
+    ['below silence, as silence', -1, 0],
+    ['above full, as full', 3, 1],
+  ])('sets %s on the playing player', async (_name, asked, set) => {
+    const { audio } = await queued('android');
+    await playing(audio);
+    await audio.setVolume(asked);
+    expect(native.volume).toBe(set);
+  });
+
+  it('refuses what is no number and keeps the level it had', async () => {
+    const { audio } = await queued('ios');
+    await audio.setVolume(0.5);
+    await expect(audio.setVolume(Number.NaN)).rejects.toBeInstanceOf(RangeError);
+    expect(native.volume).toBe(0.5);
+  });
+
+  it.each<Os>(['android', 'ios'])(
+    '%s: a stream loaded again plays at the level last set, also after the player lost it',
+    async (os) => {
+      const { audio } = await queued(os);
+      await playing(audio);
+      await audio.setVolume(0.2);
+      await audio.pause();
+      await settle();
+      // The player's own level back at full under the port, as when iOS rebuilds its AVPlayer.
+      native.volume = 1;
+      await audio.play();
+      await settle();
+      expect(native.loads(station.url)).toBe(2);
+      expect(native.volume).toBe(0.2);
+      await audio.setVolume(1);
+      expect(native.volume).toBe(1);
+    },
+  );
+
+  it('a level set with no player yet, or across a destroy, reaches the next player with its stream', async () => {
+    onPlatform('android');
+    const audio = createAudioPlayback();
+    await audio.setVolume(0.7);
+    await audio.setup({ waitForBuffer: true });
+    await audio.add(station);
+    expect(native.volume).toBe(0.7);
+
+    await audio.destroy();
+    await audio.setVolume(0.1);
+    await audio.setup({ waitForBuffer: true });
+    await audio.add(station);
+    expect(native.volume).toBe(0.1);
   });
 });
 

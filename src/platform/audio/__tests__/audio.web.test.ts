@@ -391,3 +391,39 @@ describe('what the element tells about the stream advancing and closing', () => 
     expect(positions).toEqual([0.5, 0.3]);
   });
 });
+
+describe('volume', () => {
+  it.each<[string, number, number]>([
+    ['a level within range', 0.25, 0.25],
+    ['silence', 0, 0],
+    ['below silence, as silence', -0.5, 0],
+    ['above full, as full', 1.5, 1],
+  ])('sets %s on the element', async (_name, asked, set) => {
+    const { audio } = await ready();
+    await audio.setVolume(asked);
+    expect(element().volume).toBe(set);
+  });
+
+  it('refuses what is no number and keeps the level it had', async () => {
+    const { audio } = await ready();
+    await audio.setVolume(0.5);
+    await expect(audio.setVolume(Number.NaN)).rejects.toBeInstanceOf(RangeError);
+    expect(element().volume).toBe(0.5);
+  });
+
+  it('holds over a release and a new connection, and for an element made after it was set', async () => {
+    const { audio } = await ready();
+    await audio.setVolume(0.3);
+    await audio.play();
+    await audio.pause();
+    await audio.play();
+    expect(element().volume).toBe(0.3);
+
+    await audio.destroy();
+    await audio.setVolume(0.6);
+    await audio.setup({ waitForBuffer: true });
+    expect(element().volume).toBe(0.6);
+    await audio.setVolume(1);
+    expect(element().volume).toBe(1);
+  });
+});

@@ -64,6 +64,18 @@ describe('test doubles', () => {
     expect(doubles.audio.ops).toEqual(['setup', 'add', 'play', 'getState', 'getCurrentTrack']);
   });
 
+  it('audio: records every volume asked for; holds the last one set, as the port would', async () => {
+    const { doubles, platform } = createTestPlatform();
+    expect(doubles.audio.volume).toBe(1);
+    await platform.audio.setVolume(0.5);
+    doubles.audio.failNext('setVolume', new Error('no player'));
+    await expect(platform.audio.setVolume(0.2)).rejects.toThrow('no player');
+    await platform.audio.setVolume(2);
+    expect(doubles.audio.volumes).toEqual([0.5, 0.2, 2]);
+    expect(doubles.audio.volume).toBe(1);
+    await expect(platform.audio.setVolume(Number.NaN)).rejects.toBeInstanceOf(RangeError);
+  });
+
   it.each([
     [['text', 42, { a: 1 }, null], 'text 42 {"a":1} null'],
     [['#=>', 'x', undefined], '#=> x undefined'],

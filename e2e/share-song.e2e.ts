@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { HomePage } from './pages/homePage';
+
+const APP_KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
+
+/** Stands in for the browser's share sheet: what it was handed, in order. */
+async function recordShares(page: Page): Promise<() => Promise<ShareData[]>> {
+  await page.addInitScript(() => {
+    const seen = globalThis as unknown as { __shared: ShareData[] };
+    seen.__shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        seen.__shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+  return () => page.evaluate(() => (globalThis as unknown as { __shared: ShareData[] }).__shared);
+}
+
+test('the song beside its cover is shared as "Estou ouvindo …"; while none is known the app is', async ({
+  page,
+  broker,
+  openApp,
+}) => {
+  await broker.control.pinSong(1);
+  // The first poll finds the feed down (the client sends a failed request once more).
+  broker.control.fault({ path: '/feeds/nowplaying.json', status: 503, times: 2 });
+  // No house banners: the popup would lie over the home screen.
+  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  const shared = await recordShares(page);
+  const home = new HomePage(page);
+  await page.clock.install();
+  await home.reach(openApp);
+  const link = `${broker.url}/app/${APP_KEY}`;
+
+  // Nothing known yet: the station's logo, and the share of the app as the top row sends it.
+  await expect(home.text('Zelvara')).toBeVisible();
+  await expect(home.text('AO VIVO')).toBeVisible();
+  await expect.poll(() => home.songCoverAddress()).toBe(`${broker.url}/images/logo.png`);
+  await home.shareTheSong();
+  await expect.poll(shared).toEqual([
+    {
+      title: 'Aplicativo da Rádio Solvi FM',
+      text: `Baixe agora mesmo o aplicativo no seu celular. ${link}`,
+      url: link,
+    },
+  ]);
+
+  await page.clock.runFor(15_000);
+  await expect(home.text('Back in Black')).toBeVisible();
+  await expect.poll(() => home.songCoverAddress()).toBe(`${broker.url}/images/albums/1.png`);
+  await home.shareTheSong();
+  await expect
+    .poll(async () => (await shared()).at(-1))
+    .toEqual({
+      title: 'Aplicativo da Rádio Solvi FM',
+      text: `Estou ouvindo Back in Black – AC/DC na Rádio Solvi FM: ${link}`,
+      url: link,
+    });
+});

@@ -124,6 +124,9 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
   let interrupted = false;
   let playingAtInterruption = false;
   let cycle: ReconnectCycle | null = null;
+  // Set when the reconnect gave up: the reports an abandoned attempt sends late (its error, its
+  // end) start no new cycle. The listener's play, a new station or the network coming back do.
+  let gaveUp = false;
   let watchdog: TimerHandle | undefined;
   let lastPosition: number | null = null;
 
@@ -171,6 +174,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
    */
   function dropped(reason: string, wait?: number): boolean {
     if (!wanted || interrupted) return false;
+    if (gaveUp) return true;
     clearWatchdog();
     if (!cycle) {
       log.warn(`#=APP=> stream stopped (${reason}), reconnecting`);
@@ -212,6 +216,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
 
   function giveUp(): void {
     log.warn(`#=APP=> reconnect gave up after ${RECONNECT_GIVE_UP_MS / 1000} s`);
+    gaveUp = true;
     endReconnect();
     clearWatchdog();
     void audio
@@ -229,7 +234,10 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
       return;
     }
     // Given up while offline: the listener still wants the stream.
-    if (store.getState().playerState === PLAYER_STATE.ERROR) dropped('the network is back', 0);
+    if (store.getState().playerState === PLAYER_STATE.ERROR) {
+      gaveUp = false;
+      dropped('the network is back', 0);
+    }
   }
 
   /** Asks the service to play now, and watches that the audio then advances. */
@@ -274,6 +282,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
   async function setPlayingTrack(track: PlayerTrack): Promise<void> {
     log.info('#=APP=> setPlayingTrack');
     wanted = true;
+    gaveUp = false;
     endReconnect();
     try {
       await prepare(track);
@@ -289,6 +298,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
   async function play(): Promise<void> {
     log.info('#=APP=> play audio');
     wanted = true;
+    gaveUp = false;
     // Already setting the stream up again; a second way in would only double the requests.
     if (cycle) return;
     if ((await currentTrack()) !== null) {

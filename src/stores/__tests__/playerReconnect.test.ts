@@ -212,6 +212,30 @@ describe('backoff', () => {
     expect(plays).toHaveLength(made);
   });
 
+  it.each<[string, (audio: FakeAudioPlayback) => void]>([
+    ['error', failStream],
+    ['end', (audio) => audio.emit('state', { state: 'ended' })],
+  ])(
+    'after the give-up, a late %s of the abandoned attempt keeps the play button',
+    async (_name, late) => {
+      const { store, audio, plays } = await setupPlaying();
+      failStream(audio);
+      await at(120);
+      const made = plays.length;
+      late(audio);
+      await at(600);
+      expect(plays).toHaveLength(made);
+      expect(store.getState()).toMatchObject({
+        playerState: PLAYER_STATE.ERROR,
+        reconnecting: false,
+      });
+      // The listener's play starts over.
+      await store.play();
+      await at(606);
+      expect(plays).toHaveLength(made + 1);
+    },
+  );
+
   it('a success resets the backoff: the next drop waits 1 s again', async () => {
     const { store, audio, plays } = await setupPlaying();
     failStream(audio);

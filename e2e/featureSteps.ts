@@ -36,6 +36,9 @@ export const DEMO_LISTENER = { email: 'ouvinte@radiosolvi.com.br', password: 'so
 
 /** Fills the login screen with the demo listener and confirms the greeting. */
 export async function logInOnLoginScreen(page: Page) {
+  // A screen just left (the recovery form, whose field has the same name) may still be on its
+  // way out of the page.
+  await expect(page.getByLabel('Email:')).toHaveCount(1);
   await page.getByLabel('Email:').fill(DEMO_LISTENER.email);
   await page.getByLabel('Senha:').fill(DEMO_LISTENER.password);
   await page.getByRole('button', { name: 'Entrar' }).click();

@@ -73,8 +73,10 @@ const TEST_ADMOB_PUBLISHER = 'ca-app-pub-3940256099942544';
 const TRACKING_USAGE_DESCRIPTION =
   'A Rádio Solvi FM exibe anúncios para continuar gratuita. Com a sua permissão, os anúncios da rádio usam este identificador para mostrar publicidade mais relevante para você.';
 
-const SPLASH_BACKGROUND = '#ffffff';
+// The station's primary colour (src/config/theme.ts), also the app's ground behind the splash, so
+// the launch screen gives way to the app without a flash.
 const BRAND_COLOR = '#F03C02';
+const SPLASH_BACKGROUND = BRAND_COLOR;
 const NOTIFICATION_ICON = './assets/notification-icon.png';
 
 // Permissions that libraries' manifests bring in and nothing in the app uses: the ad SDK's
@@ -234,10 +236,20 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Rádio Solvi FM',
     slug: 'radio-solvi-fm',
+    // Addresses of the app's screens on phones, as on the web: radiosolvifm://promocoes.
+    scheme: 'radiosolvifm',
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
+    extra: {
+      ...config.extra,
+      // The app has no Expo Router. Without a configured root the CLI looks for a routes folder
+      // at every start and names src/app, our app layer, printing that it uses it as the router's
+      // root. Naming the folder it would pick anyway ends the guess without changing how
+      // anything is built; renaming src/app would move every import of the app.
+      router: { root: 'src/app' },
+    },
     ios: {
       bundleIdentifier: 'br.com.solvifm.radio',
       supportsTablet: true,
@@ -252,7 +264,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'br.com.solvifm.radio',
       ...firebaseFile('GOOGLE_SERVICES_JSON', './google-services.json'),
+      // Drawn by scripts/make-app-icons.ts; the colour is the layer's ground wherever the
+      // background picture is not drawn.
       adaptiveIcon: {
+        backgroundColor: BRAND_COLOR,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -273,8 +288,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-splash-screen',
         {
+          // The logo and the station's name (scripts/make-app-icons.ts). Android 12 and later
+          // show the middle circle of it only, which is where the picture keeps them.
           image: './assets/splash-icon.png',
-          imageWidth: 200,
+          imageWidth: 288,
           resizeMode: 'contain',
           backgroundColor: SPLASH_BACKGROUND,
         },

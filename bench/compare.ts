@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { startBroker } from '../devbroker/server';
 import type { BenchApp } from './builds';
@@ -49,8 +49,13 @@ interface Load {
   name: number;
   bytes: number;
   requests: number;
+  /** Requests sent before the home mark: the document, its scripts, and what they asked for. */
+  requestsBeforeHome: number;
   fontBytes: number;
 }
+
+/** What one load measures: a cold load, or a start again in a page that has run the app once. */
+type LoadKind = 'cold' | 'repeat';
 
 /**
  * In the page: when the home mark is on the page, and when the station's name is shown as a
@@ -91,40 +96,8 @@ function watchMarks(args: { name: string; home: string }): void {
   requestAnimationFrame(frame);
 }
 
-/** One cold load at a CPU slowdown: the two marks, and the bytes and requests until quiet. */
-async function oneLoad(browser: Browser, url: string, rate: number): Promise<Load> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.send('Network.enable');
-  const urls = new Map<string, string>();
-  const inFlight = new Set<string>();
-  let bytes = 0;
-  let fontBytes = 0;
-  let requests = 0;
-  let lastEnd = Date.now();
-  // The live stream never ends; it is playback, not loading.
-  const counted = (id: string) => urls.has(id) && !/\/stream\//.test(urls.get(id) ?? '');
-  cdp.on('Network.requestWillBeSent', (e) => {
-    if (/\/stream\//.test(e.request.url) || e.request.url.startsWith('data:')) return;
-    if (!urls.has(e.requestId)) requests += 1;
-    urls.set(e.requestId, e.request.url);
-    inFlight.add(e.requestId);
-  });
-  const ended = (id: string, length: number) => {
-    if (!counted(id)) return;
-    bytes += length;
-    if (/\.(ttf|otf|woff2?)(\?|$)/.test(urls.get(id) ?? '')) fontBytes += length;
-    inFlight.delete(id);
-    lastEnd = Date.now();
-  };
-  cdp.on('Network.loadingFinished', (e) => ended(e.requestId, e.encodedDataLength));
-  cdp.on('Network.loadingFailed', (e) => ended(e.requestId, 0));
-  // tsx names the script's inner functions through a helper the page lacks.
-  await page.addInitScript('globalThis.__name = (fn) => fn;');
-  await page.addInitScript(watchMarks, { name: STATION_NAME, home: HOME_MARK });
-  await page.goto(url);
+/** Waits for the marks of the load under way; the page's own times, in ms since it began. */
+async function waitForMarks(page: Page, url: string, rate: number) {
   const marks = await page
     .waitForFunction(
       () => {
@@ -142,13 +115,70 @@ async function oneLoad(browser: Browser, url: string, rate: number): Promise<Loa
       );
       throw new Error(`${url} at CPU ${rate}x: marks seen ${seen}: ${String(error)}`);
     });
-  const { home, icons, name } = (await marks.jsonValue()) as Pick<Load, 'home' | 'icons' | 'name'>;
+  return (await marks.jsonValue()) as Pick<Load, 'home' | 'icons' | 'name'>;
+}
+
+/**
+ * One load at a CPU slowdown: the marks, and the bytes and requests until quiet. A repeat
+ * start first runs the app once in the same browser profile (its storage and cache kept, as a
+ * phone keeps them between starts), then times the second start.
+ */
+async function oneLoad(
+  browser: Browser,
+  url: string,
+  rate: number,
+  kind: LoadKind = 'cold',
+): Promise<Load> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  // tsx names the script's inner functions through a helper the page lacks.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
+  await page.addInitScript(watchMarks, { name: STATION_NAME, home: HOME_MARK });
+  if (kind === 'repeat') {
+    await page.goto(url);
+    await waitForMarks(page, url, rate);
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Network.enable');
+  const urls = new Map<string, string>();
+  /** When each request left, on the wall clock (ms). */
+  const sentAt: number[] = [];
+  const inFlight = new Set<string>();
+  let bytes = 0;
+  let fontBytes = 0;
+  let requests = 0;
+  let lastEnd = Date.now();
+  // The live stream never ends; it is playback, not loading.
+  const counted = (id: string) => urls.has(id) && !/\/stream\//.test(urls.get(id) ?? '');
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (/\/stream\//.test(e.request.url) || e.request.url.startsWith('data:')) return;
+    if (!urls.has(e.requestId)) {
+      requests += 1;
+      sentAt.push(e.wallTime * 1000);
+    }
+    urls.set(e.requestId, e.request.url);
+    inFlight.add(e.requestId);
+  });
+  const ended = (id: string, length: number) => {
+    if (!counted(id)) return;
+    bytes += length;
+    if (/\.(ttf|otf|woff2?)(\?|$)/.test(urls.get(id) ?? '')) fontBytes += length;
+    inFlight.delete(id);
+    lastEnd = Date.now();
+  };
+  cdp.on('Network.loadingFinished', (e) => ended(e.requestId, e.encodedDataLength));
+  cdp.on('Network.loadingFailed', (e) => ended(e.requestId, 0));
+  await page.goto(url);
+  const { home, icons, name } = await waitForMarks(page, url, rate);
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  const requestsBeforeHome = sentAt.filter((at) => at - timeOrigin < home).length;
   // The bytes of the cold load are read at full speed; the slowed loads only time the marks.
   const deadline = rate === 1 ? Date.now() + 15_000 : 0;
   while (Date.now() < deadline && (inFlight.size > 0 || Date.now() - lastEnd < QUIET_MS))
     await new Promise((resolve) => setTimeout(resolve, 50));
   await context.close();
-  return { home, icons, name, bytes, requests, fontBytes };
+  return { home, icons, name, bytes, requests, requestsBeforeHome, fontBytes };
 }
 
 export interface AppFigures {
@@ -160,20 +190,26 @@ export interface AppFigures {
   /** The same for the menu button's glyph drawn. */
   icons: Record<number, number>;
   iconSamples: Record<number, number[]>;
+  /** Home shown on a start after one that stored the station (the app only). */
+  repeat?: Record<number, number>;
+  repeatSamples?: Record<number, number[]>;
   name: number;
   coldBytes: number;
   coldRequests: number;
+  coldRequestsBeforeHome: number;
   fontBytes: number;
 }
 
 /**
  * Every browser figure of each app, served compressed by its own development broker. The loads
  * take turns, app after app, in every round, so that a slower or busier moment of the machine
- * falls on all of them alike; a first round warms the browser up and is not counted.
+ * falls on all of them alike; a first round warms the browser up and is not counted. The apps
+ * named in `repeatApps` also take a repeat start in each round, after their cold load.
  */
 export async function measureApps(
   apps: BenchApp[],
   browser: Browser,
+  repeatApps: readonly string[] = [],
 ): Promise<Map<string, AppFigures>> {
   const brokers = await Promise.all(
     apps.map(async (app) => {
@@ -187,11 +223,15 @@ export async function measureApps(
   );
   try {
     const loads = apps.map(() => new Map<number, Load[]>(RATES.map((rate) => [rate, []])));
+    const repeats = apps.map(() => new Map<number, Load[]>(RATES.map((rate) => [rate, []])));
     for (const rate of RATES) {
       for (let round = -1; round < LOADS; round++)
         for (const [i, broker] of brokers.entries()) {
           const load = await oneLoad(browser, `${broker.url}/`, rate);
           if (round >= 0) loads[i].get(rate)!.push(load);
+          if (!repeatApps.includes(apps[i].name)) continue;
+          const repeat = await oneLoad(browser, `${broker.url}/`, rate, 'repeat');
+          if (round >= 0) repeats[i].get(rate)!.push(repeat);
         }
       process.stdout.write(`  CPU ${rate}x: done\n`);
     }
@@ -203,7 +243,12 @@ export async function measureApps(
         const homeSamples: Record<number, number[]> = {};
         const icons: Record<number, number> = {};
         const iconSamples: Record<number, number[]> = {};
+        const repeated = repeatApps.includes(app.name);
+        const repeat: Record<number, number> = {};
+        const repeatSamples: Record<number, number[]> = {};
         for (const rate of RATES) {
+          repeatSamples[rate] = repeats[i].get(rate)!.map((l) => l.home);
+          if (repeated) repeat[rate] = median(repeatSamples[rate]);
           homeSamples[rate] = loads[i].get(rate)!.map((l) => l.home);
           home[rate] = median(homeSamples[rate]);
           iconSamples[rate] = loads[i].get(rate)!.map((l) => l.icons);
@@ -218,9 +263,11 @@ export async function measureApps(
             homeSamples,
             icons,
             iconSamples,
+            ...(repeated ? { repeat, repeatSamples } : {}),
             name: median(firstRate.map((l) => l.name)),
             coldBytes: median(firstRate.map((l) => l.bytes)),
             coldRequests: median(firstRate.map((l) => l.requests)),
+            coldRequestsBeforeHome: median(firstRate.map((l) => l.requestsBeforeHome)),
             fontBytes: median(firstRate.map((l) => l.fontBytes)),
           },
         ];

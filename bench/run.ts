@@ -24,6 +24,8 @@ interface Row {
   show: (n: number) => string;
   /** The app against a peer; the ratio of the two values unless the row gives its own. */
   ratio?: (app: Figures, peer: Figures) => number;
+  /** The peer's figure the app's is set against, when not the same row's. */
+  peerValue?: (f: Figures) => number;
 }
 
 /**
@@ -31,9 +33,18 @@ interface Row {
  * other, so the median of the rounds' ratios leaves out what the machine did between rounds.
  */
 const pairedRatio =
-  (rate: number, samples: (f: Figures) => Record<number, number[]>) =>
+  (
+    rate: number,
+    samples: (f: Figures) => Record<number, number[]>,
+    peerSamples: (f: Figures) => Record<number, number[]> = samples,
+  ) =>
   (app: Figures, peer: Figures) =>
-    median(samples(app)[rate].map((ms, round) => ms / samples(peer)[rate][round]));
+    median(samples(app)[rate].map((ms, round) => ms / peerSamples(peer)[rate][round]));
+
+const ms = (n: number) => (Number.isNaN(n) ? '-' : String(Math.round(n)));
+
+/** The apps that also take a repeat start; the peers store no station, so theirs is their cold one. */
+const REPEAT_APPS = ['app'];
 
 const ROWS: Row[] = [
   { name: 'initial JS, gzip', unit: 'KB', value: (f) => f.initialGzip, show: kb },
@@ -44,6 +55,19 @@ const ROWS: Row[] = [
     value: (f: AppFigures) => f.home[rate],
     show: (n: number) => String(Math.round(n)),
     ratio: pairedRatio(rate, (f) => f.homeSamples),
+  })),
+  // A start after one that stored the station, set against the peer's plain home.
+  ...RATES.map((rate) => ({
+    name: `home shown, repeat start (stored station), CPU ${rate}x`,
+    unit: 'ms',
+    value: (f: Figures) => f.repeat?.[rate] ?? NaN,
+    peerValue: (f: Figures) => f.home[rate],
+    show: ms,
+    ratio: pairedRatio(
+      rate,
+      (f) => f.repeatSamples ?? {},
+      (f) => f.homeSamples,
+    ),
   })),
   ...RATES.map((rate) => ({
     name: `home with its icons, CPU ${rate}x`,
@@ -61,14 +85,21 @@ const ROWS: Row[] = [
   { name: 'cold load, bytes', unit: 'KB', value: (f) => f.coldBytes, show: kb },
   { name: 'cold load, of it fonts', unit: 'KB', value: (f) => f.fontBytes, show: kb },
   { name: 'cold load, requests', unit: '', value: (f) => f.coldRequests, show: String },
+  {
+    name: 'cold load, requests before home',
+    unit: '',
+    value: (f) => f.coldRequestsBeforeHome,
+    show: String,
+  },
   { name: 'Android bundle, Hermes bytecode', unit: 'KB', value: (f) => f.hermes, show: kb },
 ];
 
 function printTable(figures: Map<string, Figures>): void {
   const names = [...figures.keys()];
   const peers = names.filter((n) => n !== 'app');
+  const width = Math.max(...ROWS.map((r) => r.name.length + r.unit.length + 3), 36);
   const header = [
-    'figure'.padEnd(36),
+    'figure'.padEnd(width),
     ...names.map((n) => n.padStart(10)),
     ...peers.map((p) => `app/${p}`.padStart(14)),
   ];
@@ -77,21 +108,23 @@ function printTable(figures: Map<string, Figures>): void {
     const values = names.map((n) => row.value(figures.get(n)!));
     const app = row.value(figures.get('app')!);
     const ratios = peers.map((p) => {
-      const peer = row.value(figures.get(p)!);
+      const peer = (row.peerValue ?? row.value)(figures.get(p)!);
       if (!(peer > 0)) return '-'.padStart(14);
       const ratio = row.ratio ? row.ratio(figures.get('app')!, figures.get(p)!) : app / peer;
       return ratio.toFixed(2).padStart(14);
     });
     const label = row.unit ? `${row.name} (${row.unit})` : row.name;
     console.log(
-      [label.padEnd(36), ...values.map((v) => row.show(v).padStart(10)), ...ratios].join(' '),
+      [label.padEnd(width), ...values.map((v) => row.show(v).padStart(10)), ...ratios].join(' '),
     );
   }
   console.log(
     `Medians of ${LOADS} cold loads per CPU rate, the apps taking turns load by load after a ` +
       "warm-up round (the ratios of the home times are the medians of the rounds' own ratios), each " +
       'served compressed by the development broker; the app is built tree-shaken as it ships, ' +
-      'the peers as Expo sets them up.',
+      'the peers as Expo sets them up. A repeat start runs the app once in a fresh browser ' +
+      'profile, then times its second start there (storage and cache kept), against the ' +
+      "peer's cold home time of the same round.",
   );
 }
 
@@ -109,7 +142,7 @@ async function main(): Promise<void> {
   });
   try {
     const figures = new Map<string, Figures>();
-    for (const [name, measured] of await measureApps(APPS, browser)) {
+    for (const [name, measured] of await measureApps(APPS, browser, REPEAT_APPS)) {
       const app = APPS.find((a) => a.name === name)!;
       figures.set(name, { ...measured, hermes: hermesBytes(app.androidDir) });
     }

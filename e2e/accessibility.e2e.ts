@@ -2,9 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { logInOnLoginScreen, openMenuEntry } from './featureSteps';
 import { expect, test } from './fixtures';
-import { SongRequestPage } from './pages/songRequestPage';
+import { tourEveryScreen } from './screenTour';
 
 // axe-core from npm, injected into the page as it is; nothing of it is bundled with the app.
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -16,17 +15,21 @@ interface Violation {
   nodes: { target: unknown[]; html: string }[];
 }
 
-/** The critical and serious axe-core violations of what the page shows now, one line each. */
+/** Whether the page clock stands still, which axe-core's own timers must then be moved past. */
 let clockPaused = false;
 
-async function seriousViolations(page: Page): Promise<string[]> {
+/** The axe-core violations of any impact of what the page shows now, one line each. */
+async function violations(page: Page): Promise<string[]> {
   // A modal layer takes its dialog role when its fade-in ends; judge it once it has.
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   await page.addScriptTag({ content: AXE_SOURCE });
   const run = page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<unknown> } })
       .axe;
-    const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
+    const result = (await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: true }, region: { enabled: true } },
+    })) as {
       violations: Violation[];
     };
     return result.violations;
@@ -35,10 +38,93 @@ async function seriousViolations(page: Page): Promise<string[]> {
   let done = false;
   void run.finally(() => (done = true)).catch(() => undefined);
   while (clockPaused && !done) await page.clock.runFor(1);
-  const violations = await run;
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}): ${n.html.slice(0, 160)}`));
+  return (await run).flatMap((v) =>
+    v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}): ${n.html.slice(0, 160)}`),
+  );
+}
+
+/**
+ * Every text drawn below the WCAG AA ratio against the ground it lies on, one line each. axe-core
+ * judges contrast too, but it gives up (an "incomplete" result, not a violation) wherever a
+ * transparent layer lies over the page, as the popup's layer does for the rest of the run; this
+ * reads each text's colour and the first opaque ground among its ancestors instead.
+ */
+async function lowContrastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba => {
+      const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? ['0', '0', '0', '0']).map(Number);
+      return [r, g, b, css.startsWith('rgba') ? a : 1];
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const a = top[3] + below[3] * (1 - top[3]);
+      const mix = (i: number) => (top[i] * top[3] + below[i] * below[3] * (1 - top[3])) / (a || 1);
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const luminance = ([r, g, b]: Rgba) =>
+      [r, g, b]
+        .map((v) => v / 255)
+        .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+    // The ground under a text: its own and its ancestors' backgrounds, and the layers drawn
+    // beneath it by an ancestor's earlier children (the header's background is such a sibling).
+    const ground = (el: Element, x: number, y: number): Rgba => {
+      const covers = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        const drawn = e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        return drawn && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+      };
+      const layers: Rgba[] = [];
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const own = parse(getComputedStyle(node).backgroundColor);
+        if (own[3] > 0) layers.push(own);
+        if (own[3] >= 1) break;
+        let beneath: Rgba | undefined;
+        for (
+          let sib = node.previousElementSibling;
+          sib && !beneath;
+          sib = sib.previousElementSibling
+        ) {
+          if (getComputedStyle(sib).position !== 'absolute' || !covers(sib)) continue;
+          beneath = [sib, ...sib.querySelectorAll('*')]
+            .filter(covers)
+            .map((e) => parse(getComputedStyle(e).backgroundColor))
+            .filter((c) => c[3] >= 1)
+            .at(-1);
+        }
+        if (beneath) {
+          layers.push(beneath);
+          break;
+        }
+      }
+      return layers.reduceRight<Rgba>((below, top) => over(top, below), [255, 255, 255, 1]);
+    };
+    const found: string[] = [];
+    for (const el of document.querySelectorAll('body *')) {
+      const text = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (!text || el.closest('[aria-hidden="true"], [inert], [aria-disabled="true"], [disabled]'))
+        continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(el);
+      const back = ground(el, box.left + box.width / 2, box.top + box.height / 2);
+      const fore = over(parse(style.color), back);
+      const [light, dark] = [luminance(fore), luminance(back)].sort((a, b) => b - a);
+      const ratio = (light + 0.05) / (dark + 0.05);
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (Number(style.fontWeight) >= 700 && size >= 18.66);
+      if (ratio < (large ? 3 : 4.5))
+        found.push(
+          `"${text.slice(0, 40)}" ${ratio.toFixed(2)}:1 (${style.color} on rgb(${back.slice(0, 3).map(Math.round).join(', ')}))`,
+        );
+    }
+    return found;
+  });
 }
 
 /** Button labels the kit would draw in capitals, which the app's texts are not. */
@@ -52,117 +138,21 @@ async function upperCasedButtons(page: Page): Promise<string[]> {
   );
 }
 
-/** The header's back arrow (the stack keeps no browser history). */
-async function back(page: Page) {
-  await page.getByRole('link', { name: /back/ }).last().click();
-}
-
 async function expectAccessible(page: Page, screen: string) {
-  const found = await seriousViolations(page);
+  const found = await violations(page);
   expect(found, `axe-core on ${screen}`).toEqual([]);
+  expect(await lowContrastTexts(page), `text contrast on ${screen}`).toEqual([]);
   expect(await upperCasedButtons(page), `upper-cased button labels on ${screen}`).toEqual([]);
 }
 
-test('every screen is free of critical and serious axe-core violations', async ({
+test('every screen is free of axe-core violations, colour contrast and landmarks included', async ({
   page,
   openApp,
 }) => {
-  test.setTimeout(90_000);
-  const start = new Date('2026-06-01T12:00:00');
-  await page.clock.install({ time: start });
+  test.setTimeout(120_000);
+  await page.clock.install({ time: new Date('2026-06-01T12:00:00') });
   await page.goto('about:blank');
-  await openApp(page, { interstitial: 'fail' });
-
-  // The popup banner over the home screen.
-  const popupClose = page.getByRole('button', { name: 'Fechar', exact: true });
-  await expect(popupClose).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page, 'the popup banner');
-  await popupClose.click();
-  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
-  // The vote buttons come with the first song read from the feed.
-  await expect(async () => {
-    await page.clock.runFor(5_000);
-    await expect(page.getByLabel('Gostei', { exact: true })).toBeVisible({ timeout: 500 });
-  }).toPass();
-  await expectAccessible(page, 'home');
-
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await expect(page.getByText('Promoções', { exact: true })).toBeVisible();
-  await expectAccessible(page, 'the side menu');
-  await page.getByText('Sleep Timer', { exact: true }).click();
-  await expect(page.getByText('Programe seu aplicativo para desligar em:')).toBeVisible();
-  await expectAccessible(page, 'sleep timer');
-  await page.getByText('5 minutos', { exact: true }).click();
-  await expect(page.getByText('Confirmar Sleep Timer')).toBeVisible();
-  await expectAccessible(page, 'the sleep timer dialog');
-  await page.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.getByText('00:05:00')).toBeVisible();
-  await expectAccessible(page, 'a running sleep timer');
-  await back(page);
-
-  // The countdown of the swipe hint runs on the paused clock.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-  clockPaused = true;
-  await openMenuEntry(page, 'Promoções');
-  await expect(page.getByText(/Fechando em/)).toBeVisible();
-  await expectAccessible(page, 'promotions with the swipe hint');
-  await page.clock.runFor(6_000);
-  await expect(page.getByText(/Fechando em/)).toBeHidden();
-  await page.clock.resume();
-  clockPaused = false;
-  await page.getByRole('button', { name: 'Termos' }).first().click();
-  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeHidden();
-  await expectAccessible(page, 'promotion terms');
-  await back(page);
-  await page.getByRole('button', { name: 'Detalhes' }).first().click();
-  await expect(page.getByLabel('Resposta')).toBeVisible();
-  await expectAccessible(page, 'promotion details');
-  await page.getByLabel('Resposta').fill('98,7');
-  await page.getByRole('button', { name: 'Participar' }).click();
-  await expect(page.getByTestId('dialog')).toBeVisible();
-  await expectAccessible(page, 'a dialog');
-  await page.getByRole('button', { name: 'Login' }).click();
-
-  await expect(page.getByLabel('Email:')).toBeVisible();
-  await expectAccessible(page, 'login');
-  await page.getByRole('button', { name: 'Cadastrar' }).click();
-  await expect(page.getByText('Termos de Uso')).toBeVisible();
-  await expectAccessible(page, 'signup');
-  await back(page);
-  await page.getByRole('button', { name: 'Recuperar senha' }).click();
-  await expect(page.getByRole('button', { name: 'Login' })).toBeHidden();
-  await expectAccessible(page, 'password recovery');
-  await back(page);
-  await logInOnLoginScreen(page);
-  // Logged in, back on the promotion's details: home is two steps back.
-  await expect(page.getByLabel('Resposta')).toBeVisible();
-  await back(page);
-  await back(page);
-
-  await openMenuEntry(page, 'Pedido de Oração');
-  await expect(page.getByText('Digite seu pedido')).toBeVisible();
-  await expectAccessible(page, 'prayer request');
-  await back(page);
-  await openMenuEntry(page, 'Meus dados');
-  await expect(page.getByText('Maria', { exact: false }).first()).toBeVisible();
-  await expectAccessible(page, 'listener data');
-  await back(page);
-
-  await openMenuEntry(page, 'Programação');
-  await expect(page.getByRole('tab', { selected: true })).toBeVisible();
-  await expect(page.getByText('No ar', { exact: true })).toBeVisible();
-  await expectAccessible(page, 'the programme schedule');
-  await page.getByRole('tab').nth(1).click();
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('Ter');
-  await expectAccessible(page, 'another day of the schedule');
-  await back(page);
-
-  const songs = new SongRequestPage(page);
-  await openMenuEntry(page, 'Peça sua música');
-  await songs.search('   ');
-  await expect(songs.emptyQueryNotice).toBeVisible();
-  await expectAccessible(page, 'song request, an empty search');
-  await songs.search('sol');
-  await expect(songs.results.first()).toBeVisible();
-  await expectAccessible(page, 'song request, the songs found');
+  await tourEveryScreen(page, openApp, (screen) => expectAccessible(page, screen), {
+    onClockPaused: (paused) => (clockPaused = paused),
+  });
 });

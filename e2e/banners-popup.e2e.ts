@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 
 const START = new Date(2024, 2, 5, 9, 41, 0);
 
-test('the popup shows one house banner per start in turn and "Fechar" closes it for the run', async ({
+test('the popup shows one house banner per start in turn; "Fechar" or a tap beside the picture closes it for the run', async ({
   page,
   broker,
   openApp,
@@ -62,4 +62,12 @@ test('the popup shows one house banner per start in turn and "Fechar" closes it 
   await expect(popupPicture(2)).toHaveCount(1);
   await expect(closeButton).toBeVisible();
   await expect(popupPicture(1)).toHaveCount(0);
+
+  // A tap on the dimmed backdrop above the picture dismisses it and opens no other page.
+  const opened: string[] = [];
+  page.context().on('page', (other) => opened.push(other.url()));
+  await page.mouse.click(195, 100);
+  await expect(popupPicture(2)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+  expect(opened).toEqual([]);
 });

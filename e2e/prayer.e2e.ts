@@ -21,8 +21,21 @@ test('prayer request: subject, state and city chosen, the request sent and recei
   await expect(prayer.sendButton).toBeDisabled();
 
   await prayer.pick('subject', 'FAMÍLIA');
-  await prayer.pick('state', 'SÃO PAULO');
-  await prayer.pick('city', 'CAMPINAS');
+  // The states come in the order of their names, and typing filters them, accents and case aside.
+  await prayer.toggle('state');
+  await expect
+    .poll(async () => (await prayer.rowNames()).slice(10, 12))
+    .toEqual(['MATO GROSSO', 'MATO GROSSO DO SUL']);
+  await prayer.searchBox.fill('sao');
+  await expect.poll(() => prayer.rowNames()).toEqual(['SÃO PAULO']);
+  await prayer.row('SÃO PAULO').click();
+  await expect(prayer.row('SÃO PAULO')).toHaveCount(0);
+  await prayer.pick('city', 'AGUAS DE SAO PEDRO', 'Águas de São');
+  await expect(prayer.field('Selecione sua cidade', 'AGUAS DE SAO PEDRO')).toBeVisible();
+  await prayer.pick('city', 'CAMPINAS', 'CAMPI');
+  await prayer.toggle('state');
+  await expect(prayer.row('SÃO PAULO')).toHaveAttribute('aria-checked', 'true');
+  await prayer.toggle('state');
   await prayer.write('Pela saúde da minha família');
   await prayer.send();
 

@@ -18,9 +18,10 @@ test('a start without interstitial reaches the home route with the popup layer o
 
   const layer = page.getByTestId('popup-banner-layer');
   await expect(layer).toHaveCount(1);
-  const viewport = page.viewportSize();
+  // As wide as the app: its column, which a wide window leaves at a phone's width.
+  const column = await page.getByTestId('app-column').boundingBox();
   const box = await layer.boundingBox();
-  expect(box && viewport && box.width >= viewport.width - 1 && box.height > 0).toBeTruthy();
+  expect(box && column && box.width >= column.width - 1 && box.height > 0).toBeTruthy();
   // Drawn after the drawer, so it lies above it.
   const layerAfterMenu = await page.evaluate(() => {
     const menu = document.querySelector('[aria-label="Abrir menu"]');

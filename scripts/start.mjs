@@ -12,11 +12,15 @@ if (!existsSync(bin('expo')) || !existsSync(bin('tsx'))) {
   process.exit(1);
 }
 
-console.log('Building the web app into dist/ ...');
-const build = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+// The build of `npm run build:web` itself, tree-shaken as the tests and the release build are,
+// so what `npm start` serves is what is tested and shipped.
+console.log('Building the web app into dist/ (npm run build:web) ...');
+const npm = process.env.npm_execpath
+  ? [process.execPath, [process.env.npm_execpath]]
+  : [process.platform === 'win32' ? 'npm.cmd' : 'npm', []];
+const build = spawnSync(npm[0], [...npm[1], 'run', '--silent', 'build:web'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1' },
 });
 if (build.status !== 0) {
   console.error('The web build failed.');

@@ -10,6 +10,7 @@ import {
 
 import { KitIcon } from '../components/icons/KitIcon';
 import { LoadingComponent } from '../components/LoadingComponent';
+import { WideWindowFrame } from '../components/WideWindowFrame';
 import { appTheme } from '../config/theme';
 import { AdMobProvider } from '../stores/AdMobProvider';
 import { BrixAdsProvider } from '../stores/BrixAdsProvider';
@@ -70,12 +71,14 @@ export function AppProviders({ deps, radio }: { deps: AppDeps; radio?: RadioStor
                           <PrayerProvider>
                             <MusicProvider>
                               <ScheduleProvider>
-                                <SafeAreaView style={styles.root}>
-                                  <LoadingComponent />
-                                  <AppRoot theme={appTheme} />
-                                  <AdsHost />
-                                  <DialogHost />
-                                </SafeAreaView>
+                                <WideWindowFrame>
+                                  <SafeAreaView style={styles.root}>
+                                    <LoadingComponent />
+                                    <AppRoot theme={appTheme} />
+                                    <AdsHost />
+                                    <DialogHost />
+                                  </SafeAreaView>
+                                </WideWindowFrame>
                               </ScheduleProvider>
                             </MusicProvider>
                           </PrayerProvider>

@@ -9,6 +9,7 @@ import type { AppTheme } from '../config/theme';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { HomeRoutes } from './HomeRoutes';
 import { lazyPart } from './lazyPart';
+import { linking } from './linking';
 import { loadPopupBanner, loadSideMenu } from './loadLazyParts';
 import { Splash } from './Splash';
 
@@ -39,7 +40,8 @@ export function AppRoot({ theme }: { theme: AppTheme }) {
 
   return (
     <GestureRoot>
-      <NavigationContainer theme={navigationTheme}>
+      {/* Every screen has an address: the browser's back and forward, a reload, a link. */}
+      <NavigationContainer theme={navigationTheme} linking={linking}>
         <Drawer.Navigator
           screenOptions={{ headerShown: false }}
           drawerContent={(props) => <SideMenu {...props} />}

@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps, ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { PlayerBarComponent } from '../components/PlayerBarComponent';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
+import { ScreenLandmark } from '../components/ScreenLandmark';
+import { StackHeader } from '../components/StackHeader';
 import { useAppTheme } from '../config/theme';
 import type { Promotion } from '../services/promotions';
 import { HomeScreen } from './HomeScreen';
@@ -34,7 +36,7 @@ function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K) {
   return lazyPart(load, (m) => m[name] as ComponentType<Props>);
 }
 
-// Form code (react-hook-form, the dropdown, the date input) comes with the form screens only.
+// Form code (react-hook-form, the pickers, the date input) comes with the form screens only.
 const LoginScreen = lazyScreen(loadFormScreens, 'LoginScreen');
 const SignupScreen = lazyScreen(loadFormScreens, 'SignupScreen');
 const RecoverPassScreen = lazyScreen(loadFormScreens, 'RecoverPassScreen');
@@ -55,11 +57,13 @@ export function HomeRoutes() {
     <Stack.Navigator
       initialRouteName="Home"
       screenOptions={{
-        headerStyle: { backgroundColor: colors.statusBarColor },
+        // The darker shade keeps the yellow title legible (large bold type, 3.5:1).
+        headerStyle: { backgroundColor: colors.primaryStrong },
         headerTintColor: colors.menuTitleColor,
-        headerTitleStyle: { fontWeight: 'bold' },
+        headerTitleStyle: { fontWeight: 'bold', fontSize: 20 },
         // A blank label keeps the previous screen's title from showing beside the back arrow.
         headerBackTitle: ' ',
+        ...(Platform.OS === 'web' ? { header: StackHeader } : null),
       }}
       screenLayout={({ children, route, navigation }) => {
         const screen = (
@@ -69,7 +73,7 @@ export function HomeRoutes() {
               navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home')
             }
           >
-            {children}
+            <ScreenLandmark>{children}</ScreenLandmark>
           </ScreenErrorBoundary>
         );
         if (route.name === 'Home') return screen;

@@ -1,8 +1,9 @@
 import { CommonActions, DrawerActions, useNavigation } from '@react-navigation/native';
-import { Image, ImageBackground, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFrameDimensions } from '../components/WideWindowFrame';
 import { AdMobBanner } from '../components/AdMobBanner';
 import { CurrentMusicComponent } from '../components/CurrentMusicComponent';
 import { CurrentProgramComponent } from '../components/CurrentProgramComponent';
@@ -32,7 +33,8 @@ export function HomeScreen() {
   const { colors } = useAppTheme();
   const navigation = useNavigation();
   const shouldStartApp = useAdMob((s) => s.shouldStartApp);
-  const { width } = useWindowDimensions();
+  // The column's width, not the window's: on a wide window the pictures keep a phone's size.
+  const { width } = useFrameDimensions();
   const share = useShareApp();
   const shareSong = useShareSong();
   const stationName = useRadio((s) => s.currentRadio?.name ?? '');
@@ -90,7 +92,7 @@ export function HomeScreen() {
               <View style={styles.song}>
                 <View style={styles.liveRow}>
                   <Text style={styles.live}>AO VIVO</Text>
-                  <Text style={styles.station} numberOfLines={1}>
+                  <Text style={styles.station} numberOfLines={1} role="heading" aria-level={1}>
                     {stationName}
                   </Text>
                 </View>
@@ -185,6 +187,7 @@ const useStyles = themedStyles((colors) => ({
   footer: { paddingBottom: 20 },
   footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   player: { alignItems: 'center', gap: 8 },
-  prayerButton: { borderRadius: 20, height: 40, justifyContent: 'center' },
-  prayerContent: { height: 40 },
+  // The touch minimum of the platform guides, 44 points high.
+  prayerButton: { borderRadius: 22, height: 44, justifyContent: 'center' },
+  prayerContent: { height: 44 },
 }));

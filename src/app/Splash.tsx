@@ -122,37 +122,63 @@ export function Splash({ unitId, onSplashDismissed }: SplashProps) {
     ];
     interstitial.load();
 
+    // From the last run's record when the device kept one of this station: the main screens
+    // need not wait for the broker, whose answer then replaces it in place.
+    let installed: 'stored' | 'fresh' | undefined;
+    const install = (record: RadioRecord) => {
+      try {
+        admob.start(record.admob, record.custom_json);
+      } catch {
+        // The gate keeps its defaults; start-up must still reach the main screens.
+      }
+      newerStoreVersion = newerStoreVersionOf(
+        record,
+        device.os === 'ios' ? 'ios' : 'android',
+        device.appVersion,
+      );
+      if (dataReady) {
+        // Fresher data over the stored record: the deadline keeps running from the first.
+        evaluate();
+        return;
+      }
+      dataReady = true;
+      deadline = setTimeout(() => {
+        // A showing interstitial dismisses the splash when the listener closes it.
+        if (!showing) dismiss();
+      }, INTERSTITIAL_DEADLINE_MS);
+      evaluate();
+    };
+
+    const stored = radio.getStoredRadio().catch(() => null);
+    void stored.then((record) => {
+      if (!active || installed || !record) return;
+      installed = 'stored';
+      radio.installStoredRadio(record);
+      install(record);
+    });
+
     radio.getRadioData().then(
       (record) => {
-        if (!active) return;
+        // Once the stored record is in use the answer replaces it, even after the splash is gone.
+        if (installed !== 'stored' && !active) return;
         if (!record) {
-          showFetchFailed();
+          if (installed !== 'stored') void stored.then(() => showFetchFailedUnlessInstalled());
           return;
         }
+        installed = 'fresh';
         radio.setCurrentRadio(record);
-        try {
-          admob.start(record.admob, record.custom_json);
-        } catch {
-          // The gate keeps its defaults; start-up must still reach the main screens.
-        }
-        newerStoreVersion = newerStoreVersionOf(
-          record,
-          device.os === 'ios' ? 'ios' : 'android',
-          device.appVersion,
-        );
-        dataReady = true;
-        deadline = setTimeout(() => {
-          // A showing interstitial dismisses the splash when the listener closes it.
-          if (!showing) dismiss();
-        }, INTERSTITIAL_DEADLINE_MS);
-        evaluate();
+        install(record);
       },
       (failure: unknown) => {
-        if (!active) return;
         log.error(`#=> Error while fetching radio data from server: SysErr: ${jsonText(failure)}`);
-        showFetchFailed();
+        // With the stored record in use the app runs on it.
+        void stored.then(() => showFetchFailedUnlessInstalled());
       },
     );
+
+    function showFetchFailedUnlessInstalled() {
+      if (active && !installed) showFetchFailed();
+    }
 
     function showFetchFailed() {
       dialogs.alert('Atenção', FETCH_FAILED_MESSAGE, [{ text: 'Fechar', onPress: close }]);

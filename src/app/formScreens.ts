@@ -1,5 +1,5 @@
-// The screens with forms, in one chunk of the web build: react-hook-form, the dropdown picker and
-// the date input come with them, on first use, instead of at start-up.
+// The screens with forms, in one chunk of the web build: react-hook-form, the pickers and the
+// date input come with them, on first use, instead of at start-up.
 export { ListenerDataScreen } from '../screens/account/ListenerDataScreen';
 export { LoginScreen } from '../screens/account/LoginScreen';
 export { RecoverPassScreen } from '../screens/account/RecoverPassScreen';

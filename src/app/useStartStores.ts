@@ -1,14 +1,18 @@
 import { useEffect, useRef } from 'react';
 
 import { useDeps } from '../stores/DepsProvider';
+import { useMusicStore } from '../stores/MusicProvider';
 import { usePlayerStore } from '../stores/PlayerProvider';
 import { usePrayerStore } from '../stores/PrayerProvider';
 import { usePushStore } from '../stores/PushProvider';
 import { useRadioStore } from '../stores/RadioProvider';
 import { useUserStore } from '../stores/UserProvider';
-import { startStores } from './startStores';
+import { followStation, startStores } from './startStores';
 
-/** Starts the stores that need the station, once for the screen's whole life. */
+/**
+ * Starts the stores that need the station, once for the screen's whole life, and keeps the
+ * player and the now-playing poll on it.
+ */
 export function useStartStores(): void {
   const { platform } = useDeps();
   const radio = useRadioStore();
@@ -16,11 +20,15 @@ export function useStartStores(): void {
   const prayer = usePrayerStore();
   const push = usePushStore();
   const user = useUserStore();
+  const music = useMusicStore();
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void startStores({ user, radio, player, prayer, push }, platform);
-  }, [user, radio, player, prayer, push, platform]);
+    // They follow the station for the whole run: the screen is never unmounted.
+    void startStores({ user, radio, player, prayer, push }, platform).then((record) => {
+      if (record) followStation({ radio, player, music }, record, platform.log);
+    });
+  }, [user, radio, player, prayer, push, music, platform]);
 }

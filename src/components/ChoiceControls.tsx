@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 
 import { useAppTheme } from '../config/theme';
 import { KitIcon } from './icons/KitIcon';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 /*
  * Radio buttons and a tick box that tell screen readers their state on every platform. The UI
@@ -76,6 +77,13 @@ export function TickBox(props: ChoiceProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+  },
   label: { marginLeft: 12, fontSize: 16 },
 });

@@ -8,6 +8,7 @@ import { isSafeLink } from '../util/isSafeLink';
 import { strigPhoneNumber } from '../util/stripPhoneNumber';
 import { AppIcon } from './icons/AppIcon';
 import type { SolidGlyph } from './icons/glyphs';
+import { touchTargetBox } from './touchTarget';
 
 export interface ContactUsComponentProps {
   iconColor?: string;
@@ -87,7 +88,12 @@ export function ContactUsComponent({
   if (!contact.email && !contact.phone && !contact.site) return null;
 
   const icon = (name: SolidGlyph, label: string, onPress: () => void) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={touchTargetBox}
+    >
       <AppIcon name={name} solid size={iconSize} color={iconColor} aria-hidden />
     </Pressable>
   );

@@ -9,6 +9,7 @@ import { useOptionalUserStore } from '../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../util/appEvents';
 import { AppIcon } from './icons/AppIcon';
 import type { GlyphName } from './icons/glyphs';
+import { touchTargetBox } from './touchTarget';
 
 export interface MusicVoteButtonProps {
   containerStyle?: StyleProp<ViewStyle>;
@@ -82,7 +83,7 @@ export function MusicVoteButton({
   const pressed = { 'aria-pressed': filled };
   return (
     <Pressable
-      style={containerStyle}
+      style={[touchTargetBox, containerStyle]}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={kind.label}

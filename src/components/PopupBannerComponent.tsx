@@ -7,7 +7,6 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { themedStyles, useAppTheme } from '../config/theme';
 import type { PictureSize } from '../platform/picture';
@@ -17,6 +16,7 @@ import { isWebAddress, minuteCacheDate, type BannerRecord } from '../services/ba
 import type { BrixAdsStore } from '../stores/brixAds';
 import { useBrixAdsStore } from '../stores/BrixAdsProvider';
 import { useDeps } from '../stores/DepsProvider';
+import { AppButton } from './AppButton';
 
 const INDEX_KEY = 'CURRENT_BANNER_INDEX';
 /** The layer's inset around the picture, in points. */
@@ -162,14 +162,26 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
       accessibilityLabel="Banner da rádio"
     >
       <View style={styles.backdrop} testID="popup-banner-backdrop">
+        {/* A tap beside the picture is the listener dismissing the layer, as the back action
+            is; only the picture leads to the advertiser. "Fechar" does the same for assistive
+            technology, so the backdrop stays out of its reach. */}
         <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Publicidade"
-          onPress={openAdvertiser}
+          accessible={false}
+          focusable={false}
+          onPress={close}
           onLayout={onAreaLayout}
           style={styles.area}
+          testID="popup-banner-area"
         >
-          <View style={[styles.frame, frameStyle]} testID="popup-banner-frame">
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Publicidade"
+            // Until the picture is drawn (or when it fails) there is nothing to tap on.
+            disabled={!frame}
+            onPress={openAdvertiser}
+            style={[styles.frame, frameStyle]}
+            testID="popup-banner-frame"
+          >
             <Image
               source={{ uri, headers }}
               resizeMode="contain"
@@ -180,19 +192,18 @@ export function PopupBannerComponent({ hash }: { hash?: string }) {
               style={styles.picture}
               testID="popup-banner-picture"
             />
-          </View>
+          </Pressable>
         </Pressable>
-        <Button
+        <AppButton
           mode="contained"
           icon="close"
           buttonColor={colors.sheet}
           textColor={colors.text}
-          uppercase={false}
           onPress={close}
           style={[styles.close, closeStyle]}
         >
           Fechar
-        </Button>
+        </AppButton>
       </View>
     </Modal>
   );

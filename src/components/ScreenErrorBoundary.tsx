@@ -1,11 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { themedStyles } from '../config/theme';
 import type { Logger } from '../platform/logger';
 import { asJson } from '../services/music';
 import { useDeps } from '../stores/DepsProvider';
+import { AppButton } from './AppButton';
 
 export const SCREEN_ERROR_TEXT = 'Não foi possível mostrar esta tela.';
 
@@ -50,9 +51,9 @@ function ScreenErrorNotice({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.fallback} testID="screen-error">
       <Text style={styles.text}>{SCREEN_ERROR_TEXT}</Text>
-      <Button uppercase={false} mode="contained" onPress={onBack}>
+      <AppButton mode="contained" onPress={onBack}>
         Voltar
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../config/theme';
 import { selectIsLogged, useUser } from '../stores/UserProvider';
@@ -48,13 +48,25 @@ export function SideMenu(props: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
 
+  // Off screen, its entries must not take the keyboard's focus either (the browser's `inert`).
+  const away = Platform.OS === 'web' && hidden ? { inert: true } : null;
   return (
     <View
       aria-hidden={hidden}
-      style={[styles.drawer, { backgroundColor: colors.menuTitleBackground }]}
+      {...away}
+      // Open, it is all the page shows (the drawer hides the screen below): its main content.
+      role={hidden ? undefined : 'main'}
+      aria-label="Menu"
+      style={[styles.drawer, { backgroundColor: colors.primaryStrong }]}
     >
       <DrawerContentScrollView {...props}>
-        <Text style={[styles.title, { color: colors.menuTitleColor }]}>MENU</Text>
+        <Text
+          style={[styles.title, { color: colors.menuTitleColor }]}
+          role="heading"
+          aria-level={1}
+        >
+          MENU
+        </Text>
         {entries.map((entry) => (
           <DrawerItem
             key={entry.route}

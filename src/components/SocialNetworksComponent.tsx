@@ -7,6 +7,7 @@ import { useRadio } from '../stores/RadioProvider';
 import { AppIcon } from './icons/AppIcon';
 import type { BrandGlyph } from './icons/glyphs';
 import { openSocialLink } from './socialLinks';
+import { touchTargetBox } from './touchTarget';
 
 export interface SocialNetworksComponentProps {
   iconColor?: string;
@@ -44,6 +45,7 @@ export function SocialNetworksComponent({
           accessibilityRole="link"
           accessibilityLabel={entry.name}
           onPress={() => void openSocialLink(platform.links, entry, settings.social)}
+          style={touchTargetBox}
         >
           <AppIcon
             name={entry.name.toLowerCase() as BrandGlyph}

@@ -9,13 +9,19 @@ import { MD2LightTheme, useTheme } from 'react-native-paper';
  */
 export interface AppColors {
   primary: string;
+  /**
+   * The station's orange darkened, same hue, for every orange that carries text or draws it:
+   * the stack headers, the side menu, filled and text buttons.
+   */
+  primaryStrong: string;
   accent: string;
   statusBarColor: string;
   menuTitleColor: string;
   menuTitleBackground: string;
   menuItemsColor: string;
-  /** Warnings and the red text of form errors. */
   danger: string;
+  /** The station's red darkened, same hue: form errors and red buttons with white labels. */
+  dangerStrong: string;
   /** Text and icons on a light ground. */
   text: string;
   /** Text and icons on a dark or coloured ground. */
@@ -60,6 +66,8 @@ export interface AppColors {
   adSlotNote: string;
   adOverlay: string;
   adOverlayNote: string;
+  /** The neutral ground around the app's column on wide windows. */
+  frameBackground: string;
 }
 
 export type AppTheme = Omit<typeof MD2LightTheme, 'colors'> & {
@@ -72,19 +80,27 @@ export const appTheme: AppTheme = {
   roundness: 5,
   colors: {
     primary: '#F03C02',
+    // White on it 5.37:1 (on #F03C02 3.92:1), on a #EEE ground 4.63:1 (3.38:1); the yellow
+    // titles on it 3.51:1, enough for their large bold type (2.56:1 on #F03C02).
+    primaryStrong: '#C83202',
     accent: '#F8CD00',
     statusBarColor: '#F03C02',
     menuTitleColor: '#F8CD00',
     menuTitleBackground: '#F03C02',
     menuItemsColor: '#FFFFFF',
     danger: '#FF0000',
+    // On white 5.44:1 and on a #F2F2F2 form ground 4.86:1 (#FF0000: 4.0:1 and 3.57:1); white
+    // on it 5.44:1.
+    dangerStrong: '#D60000',
     text: 'black',
     onDark: 'white',
     sheet: 'white',
     clear: 'transparent',
-    link: '#1E6FD9',
+    // On white 5.40:1, on a #F2F2F2 form ground 4.82:1 (#1E6FD9 there: 4.33:1).
+    link: '#1C68CB',
     mutedText: '#444',
-    hint: '#999',
+    // On white 5.49:1 (#999 2.85:1).
+    hint: '#696969',
     fieldBorder: '#999',
     divider: '#ccc',
     pictureFrame: '#eee',
@@ -108,6 +124,7 @@ export const appTheme: AppTheme = {
     adSlotNote: '#6d6d72',
     adOverlay: '#1c1c1e',
     adOverlayNote: '#c7c7cc',
+    frameBackground: '#2E2E2E',
   },
 };
 

@@ -1,5 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
+import { APP_CONFIG } from '../config';
 import type { DeviceInfo } from '../platform/device';
 import type { Logger } from '../platform/logger';
 import type { KeyValueStore } from '../platform/storage';
@@ -23,6 +24,8 @@ export interface RadioStoreDeps {
   storage: KeyValueStore;
   device: DeviceInfo;
   log: Logger;
+  /** The build's station key: a stored record of another key is not this app's station. */
+  appKey?: string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -69,7 +72,13 @@ function isStoredRadio(value: unknown): value is Partial<RadioRecord> & { key: s
   );
 }
 
-export function createRadioStore({ api, storage: deviceStorage, device, log }: RadioStoreDeps) {
+export function createRadioStore({
+  api,
+  storage: deviceStorage,
+  device,
+  log,
+  appKey = APP_CONFIG.app_key,
+}: RadioStoreDeps) {
   // A station record the device refuses to keep (its storage full) is still this run's station.
   const storage = keepRefusedWrites(deviceStorage, log);
   const store = createStore<RadioState>()(() => ({
@@ -82,6 +91,8 @@ export function createRadioStore({ api, storage: deviceStorage, device, log }: R
 
   // A fetch started before anyone asked, kept with its outcome for the first caller.
   let early: Promise<RadioRecord> | undefined;
+  // Whether `radioData` is the broker's answer of this run, not the record kept from the last.
+  let fetched = false;
 
   function getRadioData(): Promise<RadioRecord> {
     if (early) {
@@ -98,7 +109,7 @@ export function createRadioStore({ api, storage: deviceStorage, device, log }: R
    * failing broker is not asked twice.
    */
   function prefetchRadioData(): void {
-    if (early || store.getState().radioData.key) return;
+    if (early || fetched) return;
     early = fetchRadioData();
     // Its failure belongs to whoever takes it; until then it is no unhandled rejection.
     early.catch(() => undefined);
@@ -106,7 +117,7 @@ export function createRadioStore({ api, storage: deviceStorage, device, log }: R
 
   async function fetchRadioData(): Promise<RadioRecord> {
     const { radioData, uniqueId, currentRadio } = store.getState();
-    if (radioData.key) return radioData;
+    if (fetched) return radioData;
     let deviceId = uniqueId;
     if (!deviceId) {
       try {
@@ -118,8 +129,46 @@ export function createRadioStore({ api, storage: deviceStorage, device, log }: R
       }
     }
     const record = await radioService.get(api, currentRadio.key, deviceId);
+    fetched = true;
     store.setState({ radioData: record });
     return record;
+  }
+
+  /** The decoded copy under `current_radio` when this store could have written it. */
+  async function readStored(): Promise<RadioRecord | null> {
+    let stored: unknown;
+    try {
+      const raw = await storage.getItem(CURRENT_RADIO_KEY);
+      if (raw === null) return null;
+      stored = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+    if (!isStoredRadio(stored)) return null;
+    // A copy written by an older build may lack fields the screens read.
+    return { ...radioService.emptyRadioRecord(), ...stored };
+  }
+
+  /**
+   * The station record the last run kept, when it is this build's station: a start draws the
+   * main screens from it while the broker is asked again. Another key's record (a build for
+   * another station, or a sub-station chosen last time) waits for the broker's answer.
+   */
+  async function getStoredRadio(): Promise<RadioRecord | null> {
+    const record = await readStored();
+    return record?.key === appKey ? record : null;
+  }
+
+  /**
+   * Makes the last run's record the station in use until the broker answers, for everything
+   * that reads the station: `radioData` too, which stays open to the fetch that replaces it.
+   * Once the broker has answered it changes nothing.
+   */
+  function installStoredRadio(record: RadioRecord): void {
+    // Too late: the broker has answered.
+    if (fetched) return;
+    store.setState({ radioData: record });
+    setCurrentRadio(record);
   }
 
   function writeCurrentRadio(record: RadioRecord): void {
@@ -136,18 +185,8 @@ export function createRadioStore({ api, storage: deviceStorage, device, log }: R
   }
 
   async function getCurrentRadio(): Promise<RadioRecord | null> {
-    let stored: unknown;
-    try {
-      const raw = await storage.getItem(CURRENT_RADIO_KEY);
-      if (raw === null) return null;
-      stored = JSON.parse(raw);
-    } catch {
-      return null;
-    }
-    if (!isStoredRadio(stored)) return null;
-    // A copy written by an older build may lack fields the screens read.
-    const record: RadioRecord = { ...radioService.emptyRadioRecord(), ...stored };
-    store.setState({ currentRadio: record });
+    const record = await readStored();
+    if (record) store.setState({ currentRadio: record });
     return record;
   }
 
@@ -183,6 +222,8 @@ export function createRadioStore({ api, storage: deviceStorage, device, log }: R
   return Object.assign(store, {
     getRadioData,
     prefetchRadioData,
+    getStoredRadio,
+    installStoredRadio,
     setCurrentRadio,
     getCurrentRadio,
     getCatalogueData,

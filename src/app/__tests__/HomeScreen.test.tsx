@@ -16,6 +16,7 @@ import { PlayerControl } from '../../components/PlayerControl';
 import { PlayerBarComponent } from '../../components/PlayerBarComponent';
 import { ProgramImageComponent } from '../../components/ProgramImageComponent';
 import { SongCoverComponent } from '../../components/SongCoverComponent';
+import { FRAME_MAX_WIDTH } from '../../components/WideWindowFrame';
 import { APP_CONFIG, radioIconUrl, settings } from '../../config';
 import { appTheme } from '../../config/theme';
 import { createTestPlatform } from '../../platform/testing';
@@ -173,7 +174,8 @@ describe('HomeScreen', () => {
     await settle();
     showApp();
     await screen.findByLabelText('Abrir menu');
-    const { width } = Dimensions.get('window');
+    // Sized from the app's column, which a wide window does not widen.
+    const width = Math.min(Dimensions.get('window').width, FRAME_MAX_WIDTH);
     const logo = screen.UNSAFE_getAllByType(Image).find((image) => image.props.source === topLogo);
     expect(StyleSheet.flatten(logo?.props.style)).toMatchObject({
       width: width * 0.16,
@@ -203,7 +205,7 @@ describe('HomeScreen', () => {
       buttonColor: appTheme.colors.accent,
       textColor: 'black',
     });
-    expect(StyleSheet.flatten(prayer?.props.style)).toMatchObject({ height: 40, borderRadius: 20 });
+    expect(StyleSheet.flatten(prayer?.props.style)).toMatchObject({ height: 44, borderRadius: 22 });
   });
 
   it('opens the drawer from the menu button', async () => {
@@ -415,7 +417,9 @@ describe('HomeRoutes', () => {
     await settle();
     expect(shownHeader()).toMatchObject({
       title,
-      backgroundColor: appTheme.colors.statusBarColor,
+      backgroundColor: appTheme.colors.primaryStrong,
+      // Large bold type, which the yellow on the darker orange reads at (3.5:1).
+      titleFontSize: 20,
       color: appTheme.colors.menuTitleColor,
       titleColor: appTheme.colors.menuTitleColor,
       titleFontWeight: 'bold',

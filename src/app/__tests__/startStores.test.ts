@@ -3,7 +3,17 @@ import type { BrokerClient } from '../../services/apiTypes';
 import { emptyRadioRecord } from '../../services/radio';
 import type { RadioRecord } from '../../services/radioRecord';
 import { createRadioStore } from '../../stores/radio';
-import { RADIO_READ_ERROR, startStores, type StartableStores } from '../startStores';
+import { createStore } from 'zustand/vanilla';
+
+import { PLAYER_STATE, type PlayerState, type PlayerStateValue } from '../../stores/player';
+import {
+  followStation,
+  RADIO_READ_ERROR,
+  startStores,
+  trackOfRadio,
+  type FollowingStores,
+  type StartableStores,
+} from '../startStores';
 
 const station = {
   key: 'solvi-key',
@@ -112,5 +122,68 @@ describe('startStores', () => {
       expect.objectContaining({ url: station.streaming }),
     );
     expect(radio.getState().loadingNewRadioData).toBe(false);
+  });
+});
+
+describe('followStation', () => {
+  function following(playerState: PlayerStateValue, serviceRunning = true) {
+    const { platform } = createTestPlatform();
+    const { log } = platform;
+    const api: BrokerClient = { get: () => Promise.reject(), post: () => Promise.reject() };
+    const radio = createRadioStore({ ...platform, api });
+    const first = { ...emptyRadioRecord(), ...station };
+    radio.setCurrentRadio(first);
+    const player = Object.assign(
+      createStore<Pick<PlayerState, 'playerState' | 'getPlayingTrack'>>()(() => ({
+        playerState,
+        getPlayingTrack: trackOfRadio(first),
+      })),
+      { setPlayingTrack: jest.fn(() => Promise.resolve()) },
+    );
+    const music = Object.assign(
+      createStore(() => ({ serviceRunning })),
+      {
+        startService: jest.fn(() => Promise.resolve()),
+      },
+    );
+    const stop = followStation({ radio, player, music } as unknown as FollowingStores, first, log);
+    return { radio, player, music, first, stop };
+  }
+
+  const NEW_STREAM = 'http://127.0.0.1:9/stream/other.mp3';
+
+  it.each([
+    ['playing', PLAYER_STATE.PLAYING, 1],
+    ['waiting out the play delay', PLAYER_STATE.CONNECTING, 1],
+    ['paused by the listener', PLAYER_STATE.STOPPED, 0],
+  ])('gives a new stream address to the player %s', (_, playerState, calls) => {
+    const { radio, player, first } = following(playerState);
+    radio.setCurrentRadio({ ...first, streaming: NEW_STREAM });
+    expect(player.setPlayingTrack).toHaveBeenCalledTimes(calls);
+    // A pause holds; the next play takes the new address.
+    expect(player.getState().getPlayingTrack.url).toBe(calls ? station.streaming : NEW_STREAM);
+    if (calls)
+      expect(player.setPlayingTrack).toHaveBeenCalledWith(
+        expect.objectContaining({ url: NEW_STREAM }),
+      );
+  });
+
+  it('leaves the player and the poll alone when the answer changes nothing they read', () => {
+    const { radio, player, music, first } = following(PLAYER_STATE.PLAYING);
+    radio.setCurrentRadio({ ...first, phone_number: '(11) 5555-0000' });
+    expect(player.setPlayingTrack).not.toHaveBeenCalled();
+    expect(music.startService).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['running', true, 1],
+    ['not started yet', false, 0],
+  ])('starts the poll again on a new feed when it is %s', (_, running, calls) => {
+    const { radio, music, first, stop } = following(PLAYER_STATE.PLAYING, running);
+    radio.setCurrentRadio({ ...first, xml: { ...first.xml, url: 'http://127.0.0.1:9/feed.json' } });
+    expect(music.startService).toHaveBeenCalledTimes(calls);
+    stop();
+    radio.setCurrentRadio({ ...first, xml: { ...first.xml, url: 'http://127.0.0.1:9/b.json' } });
+    expect(music.startService).toHaveBeenCalledTimes(calls);
   });
 });

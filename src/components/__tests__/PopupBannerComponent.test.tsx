@@ -19,6 +19,14 @@ function pendingTimers(): number {
 
 const slot = (n: number) => ({ [POPUP]: Array.from({ length: n }, (_, i) => banner(i)) });
 
+/** The layer laid out on a 390 × 844 screen and its 600 × 800 picture drawn. */
+function drawPicture(area = { width: 350, height: 804 }, picture = { width: 600, height: 800 }) {
+  fireEvent(screen.getByTestId('popup-banner-area'), 'layout', { nativeEvent: { layout: area } });
+  fireEvent(screen.getByTestId('popup-banner-picture'), 'load', {
+    nativeEvent: { source: picture },
+  });
+}
+
 async function startApp(
   banners: number,
   shared = createTestPlatform({ storage: { current_radio: JSON.stringify({ key: RADIO_KEY }) } }),
@@ -185,10 +193,7 @@ describe('PopupBannerComponent layer', () => {
     },
   ])('"Fechar" stands at the top-right corner of $what as drawn', async (c) => {
     await startApp(1);
-    fireEvent(screen.getByLabelText('Publicidade'), 'layout', { nativeEvent: { layout: c.area } });
-    fireEvent(screen.getByTestId('popup-banner-picture'), 'load', {
-      nativeEvent: { source: c.picture },
-    });
+    drawPicture(c.area, c.picture);
     await act(async () => undefined);
     const frame = StyleSheet.flatten(screen.getByTestId('popup-banner-frame').props.style);
     expect(frame).toMatchObject({
@@ -205,7 +210,7 @@ describe('PopupBannerComponent layer', () => {
     ['when the picture fails', true],
   ])('"Fechar" stands at the corner of the layer %s, and still closes it', async (_what, fails) => {
     await startApp(1);
-    fireEvent(screen.getByLabelText('Publicidade'), 'layout', {
+    fireEvent(screen.getByTestId('popup-banner-area'), 'layout', {
       nativeEvent: { layout: { width: 350, height: 804 } },
     });
     if (fails) fireEvent(screen.getByTestId('popup-banner-picture'), 'error', { nativeEvent: {} });
@@ -229,8 +234,10 @@ describe('PopupBannerComponent closing', () => {
     expect(doubles.timer.pending).toBe(0);
   });
 
-  it('a tap opens the advertiser and closes once the opener reports success', async () => {
+  it('a tap on the picture opens the advertiser and closes once the opener reports success', async () => {
     const { doubles } = await startApp(1);
+    drawPicture();
+    await act(async () => undefined);
     fireEvent.press(screen.getByLabelText('Publicidade'));
     await act(async () => undefined);
     expect(doubles.links.opened).toEqual(['https://advertiser.test/0']);
@@ -241,6 +248,8 @@ describe('PopupBannerComponent closing', () => {
   it('stays when the opener fails', async () => {
     const { doubles } = await startApp(1);
     doubles.links.openError = new Error('no browser');
+    drawPicture();
+    await act(async () => undefined);
     fireEvent.press(screen.getByLabelText('Publicidade'));
     await act(async () => undefined);
     expect(screen.getByLabelText('Publicidade')).toBeTruthy();
@@ -259,12 +268,37 @@ describe('PopupBannerComponent closing', () => {
         { shared },
       );
       await act(async () => undefined);
+      drawPicture();
+      await act(async () => undefined);
       fireEvent.press(screen.getByLabelText('Publicidade'));
       await act(async () => undefined);
       expect(shared.doubles.links.opened).toEqual([]);
       expect(screen.getByLabelText('Publicidade')).toBeTruthy();
     },
   );
+
+  it.each([
+    ['beside the drawn picture', true],
+    ['while the picture is still loading', false],
+  ])('a tap on the backdrop %s closes it and opens nothing', async (_when, drawn) => {
+    const { doubles } = await startApp(1);
+    if (drawn) drawPicture();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('popup-banner-area'));
+    await act(async () => undefined);
+    expect(screen.queryByLabelText('Publicidade')).toBeNull();
+    expect(doubles.links.opened).toEqual([]);
+  });
+
+  it('the picture is no link before it is drawn, nor after it fails', async () => {
+    await startApp(1);
+    expect(screen.getByLabelText('Publicidade')).toBeDisabled();
+    fireEvent(screen.getByTestId('popup-banner-area'), 'layout', {
+      nativeEvent: { layout: { width: 350, height: 804 } },
+    });
+    fireEvent(screen.getByTestId('popup-banner-picture'), 'error', { nativeEvent: {} });
+    expect(screen.getByLabelText('Publicidade')).toBeDisabled();
+  });
 
   it('the back action closes it and consumes the press', async () => {
     const { doubles } = await startApp(1);

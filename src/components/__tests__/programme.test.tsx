@@ -49,6 +49,17 @@ describe('the programme widgets', () => {
     expect(screen.getByText('08:00Hs ÀS 10:00Hs')).toBeTruthy();
   });
 
+  it('asks for no picture until the schedule has answered, then for the programme’s own', async () => {
+    renderNowPlaying(<ProgramImageComponent />, {
+      programacao: [program('1', '08:00:00', '10:00:00', 'https://x/1.png')],
+    });
+    // The radio icon would be fetched only to give way to the programme's picture.
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.getByTestId('program-image-waiting')).toBeTruthy();
+    await advance();
+    expect(picture().props.source).toEqual({ uri: 'https://x/1.png' });
+  });
+
   it('nothing on air: an empty block and the radio icon', async () => {
     await show(
       <View>

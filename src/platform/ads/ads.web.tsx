@@ -132,7 +132,12 @@ function InterstitialOverlay({ overlay }: { overlay: OverlayStore }) {
   const shown = useSyncExternalStore(overlay.subscribe, overlay.current, overlay.current);
   if (!shown) return null;
   return (
-    <Modal visible animationType="none" onRequestClose={shown.close}>
+    <Modal
+      visible
+      animationType="none"
+      onRequestClose={shown.close}
+      accessibilityLabel={TEST_AD_TEXT}
+    >
       <View style={styles.overlay} testID="test-interstitial">
         <Pressable
           accessibilityRole="button"

@@ -102,7 +102,16 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: palette.dialogTitle, marginBottom: 8 },
   message: { fontSize: 15, color: palette.dialogMessage, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  // The touch minimum of the platform guides (44 points), around a label of one line.
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginLeft: 4,
+  },
   buttonText: { fontSize: 15, fontWeight: '600', color: palette.dialogAction },
   cancel: { fontWeight: 'normal' },
   destructive: { color: palette.dialogDestructive },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appTheme } from '../../config/theme';
 import type { BrokerClient } from '../../services/apiTypes';
 import { NO_ANSWER_TEXT } from '../../services/failure';
 import { PrayerRequestScreen } from '../prayer/PrayerRequestScreen';
@@ -61,15 +62,25 @@ async function openPrayer(
   return { ...view, posts: broker.posts };
 }
 
-async function choose(pickerTestId: string, label: string) {
+/** Opens a picker, types into its search box when given, and picks the row named `label`. */
+async function choose(pickerTestId: string, label: string, typed?: string) {
   fireEvent.press(screen.getByTestId(pickerTestId));
-  fireEvent.press(await screen.findByText(label));
+  if (typed !== undefined) fireEvent.changeText(await screen.findByLabelText(/^Buscar/), typed);
+  fireEvent.press(await screen.findByRole('radio', { name: label }));
 }
 
-async function fillForm(state = 'AMAPÁ ', city = 'MACAPA') {
+/** The names of the rows that the open list shows. */
+const rowNames = () =>
+  screen.queryAllByRole('radio').map((row) => String(row.props.accessibilityLabel));
+
+async function fillForm(
+  state = 'AMAPÁ ',
+  city = 'MACAPA',
+  typed?: { state: string; city: string },
+) {
   await choose('prayer-subject', 'SAÚDE');
-  await choose('prayer-state', state);
-  await choose('prayer-city', city);
+  await choose('prayer-state', state, typed?.state);
+  await choose('prayer-city', city, typed?.city);
   fireEvent.changeText(screen.getByLabelText('Digite seu pedido'), 'Pela minha família');
 }
 
@@ -79,18 +90,52 @@ const PRAYER_FAILURE_TEXT =
 const sendButton = () => screen.getByRole('button', { name: /Enviar pedido|Enviando/ });
 
 describe('prayer request screen', () => {
-  it('offers the subjects and the states in upper case, with the city closed until a state is chosen', async () => {
+  it('offers the subjects, and the states in upper case in the order of their names', async () => {
     await openPrayer();
     fireEvent.press(screen.getByTestId('prayer-subject'));
-    expect(screen.getByText('FAMÍLIA')).toBeTruthy();
+    expect(rowNames()).toEqual(['SAÚDE', 'FAMÍLIA']);
     fireEvent.press(screen.getByTestId('prayer-state'));
     // Opening one list closes the other.
     expect(screen.queryByText('FAMÍLIA')).toBeNull();
-    expect(screen.getByText('SÃO PAULO')).toBeTruthy();
-    expect(screen.getByText('AMAPÁ ')).toBeTruthy();
+    const states = rowNames();
+    expect(states).toHaveLength(27);
+    expect(states.slice(0, 4)).toEqual(['ACRE', 'ALAGOAS', 'AMAPÁ ', 'AMAZONAS']);
+    expect(states.indexOf('MATO GROSSO')).toBeLessThan(states.indexOf('MATO GROSSO DO SUL'));
+    expect(states.slice(states.indexOf('PARÁ'), states.indexOf('PARÁ') + 3)).toEqual([
+      'PARÁ',
+      'PARAÍBA',
+      'PARANÁ',
+    ]);
     fireEvent.press(screen.getByTestId('prayer-state'));
     fireEvent.press(screen.getByTestId('prayer-city'));
     expect(screen.queryByText('MACAPA')).toBeNull();
+  });
+
+  it('filters a list as the listener types, accents and case aside, and marks the chosen row', async () => {
+    await openPrayer();
+    await choose('prayer-state', 'SÃO PAULO', 'sao');
+    expect(screen.getByTestId('prayer-state')).toHaveAccessibleName(
+      'Selecione seu estado: SÃO PAULO',
+    );
+    fireEvent.press(screen.getByTestId('prayer-state'));
+    fireEvent.changeText(screen.getByLabelText(/^Buscar/), 'SAO');
+    expect(rowNames()).toEqual(['SÃO PAULO']);
+    expect(screen.getByRole('radio', { name: 'SÃO PAULO' })).toBeChecked();
+    fireEvent.press(screen.getByTestId('prayer-state'));
+
+    fireEvent.press(screen.getByTestId('prayer-city'));
+    await waitFor(() => expect(rowNames()).toHaveLength(645));
+    fireEvent.changeText(screen.getByLabelText(/^Buscar/), 'São Pe');
+    expect(rowNames()).toEqual(['AGUAS DE SAO PEDRO', 'SAO PEDRO', 'SAO PEDRO DO TURVO']);
+    fireEvent.changeText(screen.getByLabelText(/^Buscar/), 'xyz');
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByText('Nada a ser mostrado!')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(/^Buscar/), 'campinas');
+    fireEvent.press(screen.getByRole('radio', { name: 'CAMPINAS' }));
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(screen.getByTestId('prayer-city')).toHaveAccessibleName(
+      'Selecione sua cidade: CAMPINAS',
+    );
   });
 
   it('lists the cities of the chosen state and clears the city when the state changes', async () => {
@@ -107,7 +152,8 @@ describe('prayer request screen', () => {
   it('keeps the city list shut, with a grey placeholder, until a state is chosen', async () => {
     await openPrayer();
     const placeholder = screen.getAllByText('Escolha um item')[2];
-    expect(placeholder).toHaveStyle({ color: '#9e9e9e' });
+    expect(placeholder).toHaveStyle({ color: appTheme.colors.inactiveText });
+    expect(screen.getByTestId('prayer-city')).toBeDisabled();
     fireEvent.press(screen.getByTestId('prayer-city'));
     expect(screen.queryByText('Nada a ser mostrado!')).toBeNull();
     await choose('prayer-state', 'RORAIMA');
@@ -167,33 +213,38 @@ describe('prayer request screen', () => {
     expect(posts.filter((p) => p.path === 'addPrayerRequest')).toEqual([]);
   });
 
-  it.each([
-    ['AMAPÁ ', 'MACAPA'],
-    ['SÃO PAULO', 'CAMPINAS'],
-  ])('sends the request of %p / %s and leaves with "Voltar"', async (state, city) => {
-    const { doubles, posts, loading } = await openPrayer({ loggedIn: true });
-    await fillForm(state, city);
-    fireEvent.press(sendButton());
-    await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Sucesso'));
-    expect(doubles.dialogs.last?.message).toBe('Pedido recebido.');
-    expect(posts.find((p) => p.path === 'addPrayerRequest')?.body).toEqual({
-      key: KEY,
-      prayer_request_subject_id: 1,
-      prayer: 'Pela minha família',
-      listener_id: LISTENER.id,
-      latitude: '',
-      longitude: '',
-      street: '',
-      zipcode: '',
-      city,
-      state,
-      country: '',
-      device: 'android',
-    });
-    expect(loading).toEqual([true, false]);
-    await act(() => doubles.dialogs.press('Voltar'));
-    expect(await screen.findByText('Abrir')).toBeTruthy();
-  });
+  it.each<[string, string, { state: string; city: string } | undefined]>([
+    ['AMAPÁ ', 'MACAPA', undefined],
+    ['AMAPÁ ', 'MACAPA', { state: 'amapa', city: 'maca' }],
+    ['SÃO PAULO', 'CAMPINAS', undefined],
+    ['SÃO PAULO', 'AGUAS DE SAO PEDRO', { state: 'sao', city: 'águas de são' }],
+  ])(
+    'sends the request of %p / %s (searched as %j) and leaves with "Voltar"',
+    async (state, city, typed) => {
+      const { doubles, posts, loading } = await openPrayer({ loggedIn: true });
+      await fillForm(state, city, typed);
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(doubles.dialogs.last?.title).toBe('Sucesso'));
+      expect(doubles.dialogs.last?.message).toBe('Pedido recebido.');
+      expect(posts.find((p) => p.path === 'addPrayerRequest')?.body).toEqual({
+        key: KEY,
+        prayer_request_subject_id: 1,
+        prayer: 'Pela minha família',
+        listener_id: LISTENER.id,
+        latitude: '',
+        longitude: '',
+        street: '',
+        zipcode: '',
+        city,
+        state,
+        country: '',
+        device: 'android',
+      });
+      expect(loading).toEqual([true, false]);
+      await act(() => doubles.dialogs.press('Voltar'));
+      expect(await screen.findByText('Abrir')).toBeTruthy();
+    },
+  );
 
   it.each<[string, () => unknown, string]>([
     ['a refusal', () => ({ code: '500' }), PRAYER_FAILURE_TEXT],

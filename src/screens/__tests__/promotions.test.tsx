@@ -120,6 +120,61 @@ describe('promotions screen', () => {
   });
 });
 
+describe('promotions carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const position = () => screen.getByTestId('promotions-position').props.accessibilityLabel;
+  const three = () => [
+    ...seedPromotions(),
+    { ...seedPromotions()[0], id: 99, nome: 'Caneca Solvi' },
+  ];
+
+  async function openCarousel() {
+    const view = await open({
+      api: promotionsBroker(three()).api,
+      screens,
+      initialRoute: 'Promotion',
+    });
+    await screen.findByText('Caneca Solvi');
+    fireEvent.press(screen.getByLabelText('Fechar dica'));
+    return view;
+  }
+
+  it('tells the card shown and the count, following a swipe', async () => {
+    await openCarousel();
+    expect(position()).toBe('Promoção 1 de 3');
+    fireEvent.scroll(screen.getByTestId('promotions-carousel'), {
+      nativeEvent: { contentOffset: { x: 600, y: 0 } },
+    });
+    expect(position()).toBe('Promoção 3 de 3');
+  });
+
+  it('"Próxima" and "Anterior" move one card and stop at the ends', async () => {
+    await openCarousel();
+    const previous = screen.getByRole('button', { name: 'Anterior' });
+    const next = screen.getByRole('button', { name: 'Próxima' });
+    expect(previous).toBeDisabled();
+    fireEvent.press(next);
+    fireEvent.press(screen.getByRole('button', { name: 'Próxima' }));
+    expect(position()).toBe('Promoção 3 de 3');
+    expect(screen.getByRole('button', { name: 'Próxima' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Anterior' }));
+    expect(position()).toBe('Promoção 2 de 3');
+  });
+
+  it('shows neither dots nor buttons for a single promotion', async () => {
+    await open({
+      api: promotionsBroker(seedPromotions().slice(0, 1)).api,
+      screens,
+      initialRoute: 'Promotion',
+    });
+    await screen.findByText('Show de Verão Solvi');
+    expect(screen.queryByTestId('promotions-position')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Próxima' })).toBeNull();
+  });
+});
+
 describe('promotions screens banners', () => {
   /** Each ad banner's size, in screen order, placed among the given landmarks. */
   const layout = (landmarks: string[]) =>

@@ -7,6 +7,7 @@ import {
 } from 'react-hook-form';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { themedStyles, type AppColors } from '../../config/theme';
 
 export interface AccountTextFieldProps<T extends FieldValues> {
@@ -77,10 +78,12 @@ export const fieldStylesFor = (colors: AppColors) =>
       borderRadius: 5,
       paddingHorizontal: 8,
       paddingVertical: 8,
+      minHeight: MIN_TOUCH_TARGET,
+      justifyContent: 'center',
       backgroundColor: colors.sheet,
       color: colors.text,
     },
-    error: { color: colors.danger, marginTop: 2 },
+    error: { color: colors.dangerStrong, marginTop: 2 },
   }) as const;
 
 export const useFieldStyles = themedStyles(fieldStylesFor);

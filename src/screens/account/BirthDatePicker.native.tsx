@@ -1,8 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
 import { Modal, Platform, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppButton } from '../../components/AppButton';
 import { themedStyles } from '../../config/theme';
 import type { BirthDatePickerProps } from './BirthDatePickerProps';
 
@@ -44,12 +44,10 @@ function IosPicker({ visible, value, onConfirm, onCancel }: BirthDatePickerProps
             onChange={(_event, date) => date && setShown(date)}
           />
           <View style={styles.buttons}>
-            <Button uppercase={false} onPress={onCancel}>
-              Cancelar
-            </Button>
-            <Button uppercase={false} mode="contained" onPress={() => onConfirm(shown)}>
+            <AppButton onPress={onCancel}>Cancelar</AppButton>
+            <AppButton mode="contained" onPress={() => onConfirm(shown)}>
               Confirmar
-            </Button>
+            </AppButton>
           </View>
         </View>
       </View>

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState, type ChangeEvent } from 'react';
 import { Modal, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppButton } from '../../components/AppButton';
 import { themedStyles } from '../../config/theme';
 import type { BirthDatePickerProps } from './BirthDatePickerProps';
 
@@ -41,17 +41,14 @@ export function BirthDatePicker({ visible, value, onConfirm, onCancel }: BirthDa
             style: { fontSize: 18, padding: 8 },
           })}
           <View style={styles.buttons}>
-            <Button uppercase={false} onPress={onCancel}>
-              Cancelar
-            </Button>
-            <Button
-              uppercase={false}
+            <AppButton onPress={onCancel}>Cancelar</AppButton>
+            <AppButton
               mode="contained"
               disabled={!chosen}
               onPress={() => chosen && onConfirm(chosen)}
             >
               Confirmar
-            </Button>
+            </AppButton>
           </View>
         </View>
       </View>

@@ -1,8 +1,9 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, DataTable } from 'react-native-paper';
+import { DataTable } from 'react-native-paper';
 
+import { AppButton } from '../../components/AppButton';
 import { appTheme, useAppTheme } from '../../config/theme';
 import { serverText } from '../../services/failure';
 import { jsonForLog } from '../../services/listener';
@@ -28,7 +29,7 @@ export function ListenerDataScreen() {
   const isLogged = useUser(selectIsLogged);
   const listener = useUser((s) => s.loggedUser);
   const stationKey = useRadio((s) => s.currentRadio.key);
-  const danger = useAppTheme().colors.danger ?? appTheme.colors.danger;
+  const danger = useAppTheme().colors.dangerStrong ?? appTheme.colors.dangerStrong;
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -110,18 +111,12 @@ export function ListenerDataScreen() {
             </DataTable.Row>
           ))}
         </DataTable>
-        <Button uppercase={false} mode="contained" onPress={logout} style={styles.button}>
+        <AppButton mode="contained" onPress={logout} style={styles.button}>
           Logout
-        </Button>
-        <Button
-          uppercase={false}
-          mode="text"
-          textColor={danger}
-          onPress={askRemoval}
-          style={styles.button}
-        >
+        </AppButton>
+        <AppButton mode="text" textColor={danger} onPress={askRemoval} style={styles.button}>
           Remover cadastro
-        </Button>
+        </AppButton>
       </View>
     </ScrollView>
   );

@@ -2,9 +2,9 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
+import { AppButton } from '../../components/AppButton';
 import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { unansweredText } from '../../services/failure';
 import { jsonForLog } from '../../services/listener';
@@ -82,25 +82,23 @@ export function LoginScreen() {
           rules={loginPasswordRules}
           inputProps={{ secureTextEntry: true, autoCapitalize: 'none' }}
         />
-        <Button uppercase={false} mode="contained" onPress={() => enter()} style={styles.button}>
+        <AppButton mode="contained" onPress={() => enter()} style={styles.button}>
           Entrar
-        </Button>
-        <Button
-          uppercase={false}
+        </AppButton>
+        <AppButton
           mode="outlined"
           onPress={() => navigation.navigate('Signup')}
           style={styles.button}
         >
           Cadastrar
-        </Button>
-        <Button
-          uppercase={false}
+        </AppButton>
+        <AppButton
           mode="text"
           onPress={() => navigation.navigate('RecoverPass')}
           style={styles.button}
         >
           Recuperar senha
-        </Button>
+        </AppButton>
       </View>
       <AdMobBanner size="LARGE_BANNER" style={styles.banner} />
     </ScrollView>

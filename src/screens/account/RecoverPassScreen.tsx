@@ -3,8 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppButton } from '../../components/AppButton';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { explainedText, unansweredText } from '../../services/failure';
 import type { ListenerId, RecoverPasswordRequest } from '../../services/listener';
@@ -169,20 +170,15 @@ export function RecoverPassScreen() {
           </Text>
           {/* The password's messages stand under "Mostrar senha", not between it and its field. */}
           {newPasswordError ? <Text style={fieldStyles.error}>{newPasswordError}</Text> : null}
-          <Button
-            uppercase={false}
-            mode="contained"
-            onPress={() => changePassword()}
-            style={styles.button}
-          >
+          <AppButton mode="contained" onPress={() => changePassword()} style={styles.button}>
             Atualizar senha
-          </Button>
+          </AppButton>
           {countdown > 0 ? (
             <Text style={styles.countdown}>{`Enviar novamente o código em ${countdown} seg.`}</Text>
           ) : (
-            <Button uppercase={false} mode="text" onPress={resend} style={styles.button}>
+            <AppButton mode="text" onPress={resend} style={styles.button}>
               Reenviar código
-            </Button>
+            </AppButton>
           )}
         </View>
       ) : (
@@ -207,14 +203,13 @@ export function RecoverPassScreen() {
               placeholder: '(00) 00000-0000',
             }}
           />
-          <Button
-            uppercase={false}
+          <AppButton
             mode="contained"
             onPress={() => void stage1.handleSubmit(sendCode)()}
             style={styles.button}
           >
             Recuperar
-          </Button>
+          </AppButton>
         </View>
       )}
     </ScrollView>
@@ -224,6 +219,13 @@ export function RecoverPassScreen() {
 const styles = StyleSheet.create({
   column: { width: '90%', alignSelf: 'center', paddingVertical: 12 },
   button: { marginTop: 12 },
-  showPassword: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4, padding: 4 },
+  // Small type on a line of the touch minimum's height (44 points), so the whole line takes the tap.
+  showPassword: {
+    alignSelf: 'flex-end',
+    fontSize: 12,
+    lineHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    paddingHorizontal: 8,
+  },
   countdown: { textAlign: 'center', marginTop: 16 },
 });

@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
+import { AppButton } from '../../components/AppButton';
 import { RadioChoice, RadioChoices, TickBox } from '../../components/ChoiceControls';
 import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { settings } from '../../config';
@@ -195,9 +195,10 @@ export function SignupScreen() {
                 accessibilityLabel={`Data de nascimento: ${field.value || 'dd/mm/aaaa'}`}
                 onPressIn={isIos ? openPicker : undefined}
                 onPress={isIos ? undefined : openPicker}
+                style={styles.input}
               >
                 {/* Drawn like a field, but only text: the button around it is the control. */}
-                <Text style={[styles.input, !field.value && styles.placeholder]}>
+                <Text style={[styles.dateText, !field.value && styles.placeholder]}>
                   {field.value || 'dd/mm/aaaa'}
                 </Text>
               </Pressable>
@@ -263,15 +264,14 @@ export function SignupScreen() {
             Declaro que li e estou de acordo com os <Text style={styles.link}>Termos de Uso</Text>
           </Text>
         </View>
-        <Button
-          uppercase={false}
+        <AppButton
           mode="contained"
           onPress={() => register()}
           disabled={!termsAccepted}
           style={styles.button}
         >
           Cadastrar
-        </Button>
+        </AppButton>
       </View>
       <AdMobBanner size="MEDIUM_RECTANGLE" style={styles.bottomBanner} />
     </ScrollView>
@@ -280,6 +280,7 @@ export function SignupScreen() {
 
 const useStyles = themedStyles((colors) => ({
   ...fieldStylesFor(colors),
+  dateText: { color: colors.text },
   placeholder: { color: colors.hint },
   column: { width: '90%', alignSelf: 'center', paddingVertical: 12 },
   radioLabel: { textAlign: 'left' },

@@ -2,7 +2,6 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
-import DropDownPicker from 'react-native-dropdown-picker';
 import { Button } from 'react-native-paper';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
@@ -15,22 +14,14 @@ import { usePrayerStore } from '../../stores/PrayerProvider';
 import { selectIsLogged } from '../../stores/user';
 import { useUser } from '../../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
+import { ChoicePicker } from './ChoicePicker';
 import { cityChoices, preloadCities, stateChoices, type Choice } from './placeChoices';
 
 const LOGIN_NEEDED_TEXT = 'Para realizar seu pedido de oração é necessário realizar login.';
-const PLACEHOLDER = 'Escolha um item';
 const PRAYER_FAILURE_TEXT =
   'Ocorreu um erro ao enviar seu Pedido de Oração. Tente novamente mais tarde.';
 
-type Dropdown = 'subject' | 'state' | 'city';
-
-// What the three lists share: an inline list that opens downwards over the fields below it.
-const DROPDOWN = {
-  listMode: 'SCROLLVIEW',
-  dropDownDirection: 'BOTTOM',
-  placeholder: PLACEHOLDER,
-  language: 'PT',
-} as const;
+type Picker = 'subject' | 'state' | 'city';
 
 export function PrayerRequestScreen() {
   const styles = useStyles();
@@ -41,34 +32,31 @@ export function PrayerRequestScreen() {
   const listener = useUser((s) => s.loggedUser);
 
   // Taken once per opening: subjects that arrive later show at the next opening.
-  const [subjectItems, setSubjectItems] = useState<Choice<PrayerSubject['id']>[]>(() =>
+  const [subjectItems] = useState<Choice<PrayerSubject['id']>[]>(() =>
     prayer.getState().subjects.map((s) => ({ label: s.name.toUpperCase(), value: s.id })),
   );
-  const [stateItems, setStateItems] = useState<Choice[]>(stateChoices);
+  const [stateItems] = useState<Choice[]>(stateChoices);
   const [cityItems, setCityItems] = useState<Choice[]>([]);
   const [subjectId, setSubjectId] = useState<PrayerSubject['id'] | null>(null);
   const [stateId, setStateId] = useState<string | null>(null);
   const [city, setCity] = useState<string | null>(null);
   const [text, setText] = useState('');
-  const [open, setOpen] = useState<Dropdown | null>(null);
+  const [open, setOpen] = useState<Picker | null>(null);
   const [sending, setSending] = useState(false);
   // The state whose cities are wanted: a slow answer for an earlier choice is dropped.
   const wantedState = useRef<string | null>(null);
 
   useEffect(preloadCities, []);
 
-  const opener = (which: Dropdown) => (next: boolean | ((was: boolean) => boolean)) => {
-    const wasOpen = open === which;
-    const willOpen = typeof next === 'function' ? next(wasOpen) : next;
-    setOpen(willOpen ? which : wasOpen ? null : open);
-  };
+  // One list open at a time: opening one closes the others.
+  const opener = (which: Picker) => (willOpen: boolean) =>
+    setOpen((was) => (willOpen ? which : was === which ? null : was));
 
-  const chooseState = (id: string | null) => {
+  const chooseState = (id: string) => {
+    setStateId(id);
     setCity(null);
-    setOpen(null);
     setCityItems([]);
     wantedState.current = id;
-    if (id === null) return;
     cityChoices(id).then(
       (items) => {
         if (wantedState.current === id) setCityItems(items);
@@ -116,54 +104,38 @@ export function PrayerRequestScreen() {
       </Text>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Selecione um assunto</Text>
-        <View style={{ zIndex: 3000 }}>
-          <DropDownPicker<PrayerSubject['id']>
-            testID="prayer-subject"
-            {...DROPDOWN}
-            open={open === 'subject'}
-            setOpen={opener('subject')}
-            value={subjectId}
-            setValue={setSubjectId}
-            items={subjectItems}
-            setItems={setSubjectItems}
-            zIndex={3000}
-            zIndexInverse={1000}
-          />
-        </View>
+        <ChoicePicker<PrayerSubject['id']>
+          testID="prayer-subject"
+          label="Selecione um assunto"
+          open={open === 'subject'}
+          onOpenChange={opener('subject')}
+          value={subjectId}
+          onChange={setSubjectId}
+          items={subjectItems}
+        />
         <Text style={styles.label}>Selecione seu estado</Text>
-        <View style={{ zIndex: 2000 }}>
-          <DropDownPicker<string>
-            testID="prayer-state"
-            {...DROPDOWN}
-            open={open === 'state'}
-            setOpen={opener('state')}
-            value={stateId}
-            setValue={setStateId}
-            onChangeValue={chooseState}
-            items={stateItems}
-            setItems={setStateItems}
-            zIndex={2000}
-            zIndexInverse={2000}
-          />
-        </View>
+        <ChoicePicker<string>
+          testID="prayer-state"
+          label="Selecione seu estado"
+          searchable
+          open={open === 'state'}
+          onOpenChange={opener('state')}
+          value={stateId}
+          onChange={chooseState}
+          items={stateItems}
+        />
         <Text style={styles.label}>Selecione sua cidade</Text>
-        <View style={{ zIndex: 1000 }}>
-          <DropDownPicker<string>
-            testID="prayer-city"
-            {...DROPDOWN}
-            disabled={stateId === null}
-            disabledStyle={styles.disabled}
-            placeholderStyle={stateId === null ? styles.disabledText : undefined}
-            open={open === 'city'}
-            setOpen={opener('city')}
-            value={city}
-            setValue={setCity}
-            items={cityItems}
-            setItems={setCityItems}
-            zIndex={1000}
-            zIndexInverse={3000}
-          />
-        </View>
+        <ChoicePicker<string>
+          testID="prayer-city"
+          label="Selecione sua cidade"
+          searchable
+          disabled={stateId === null}
+          open={open === 'city'}
+          onOpenChange={opener('city')}
+          value={city}
+          onChange={setCity}
+          items={cityItems}
+        />
         <Text style={styles.label}>Digite seu pedido</Text>
         <TextInput
           style={styles.input}
@@ -196,8 +168,6 @@ const useStyles = themedStyles((colors) => ({
   intro: { padding: 16, fontSize: 16 },
   form: { paddingHorizontal: 16, paddingBottom: 32, gap: 8 },
   label: { fontWeight: 'bold', marginTop: 8 },
-  disabled: { backgroundColor: colors.inactiveBackground, borderColor: colors.inactiveBorder },
-  disabledText: { color: colors.inactiveText },
   input: {
     minHeight: 72,
     borderWidth: 1,

@@ -1,4 +1,5 @@
 import { loadPlaces } from '../../data/loadPlaces';
+import { statesByName } from '../../data/placeSearch';
 import { STATES } from '../../data/states';
 
 export interface Choice<T extends string | number = string> {
@@ -6,9 +7,12 @@ export interface Choice<T extends string | number = string> {
   value: T;
 }
 
-/** One item per state in table order, labelled with the name in upper case (trailing blanks kept). */
+/**
+ * One item per state in the alphabetical order of the names, labelled with the name in upper
+ * case. The label is what the broker receives, so the table's trailing blanks stay in it.
+ */
 export function stateChoices(): Choice[] {
-  return STATES.map((s) => ({ label: s.name.toUpperCase(), value: s.id }));
+  return statesByName(STATES).map((s) => ({ label: s.name.toUpperCase(), value: s.id }));
 }
 
 /** Starts loading the municipalities, so that the first choice of a state finds them ready. */

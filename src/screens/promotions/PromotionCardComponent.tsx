@@ -1,8 +1,8 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Text, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppButton } from '../../components/AppButton';
 import { themedStyles } from '../../config/theme';
 import type { Promotion } from '../../services/promotions';
 
@@ -27,20 +27,12 @@ export function PromotionCardComponent({ promo, id }: PromotionCardProps) {
       <Text style={styles.title} numberOfLines={3}>
         {promo.nome}
       </Text>
-      <Button
-        uppercase={false}
-        mode="contained"
-        onPress={() => navigation.navigate('PromotionDetails', promo)}
-      >
+      <AppButton mode="contained" onPress={() => navigation.navigate('PromotionDetails', promo)}>
         Detalhes
-      </Button>
-      <Button
-        uppercase={false}
-        mode="text"
-        onPress={() => navigation.navigate('TermsConditions', promo)}
-      >
+      </AppButton>
+      <AppButton mode="text" onPress={() => navigation.navigate('TermsConditions', promo)}>
         Termos
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -7,8 +7,8 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, ScrollView, Text, TextInput, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppButton } from '../../components/AppButton';
 import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { themedStyles } from '../../config/theme';
 import { isServiceFailure, unansweredText } from '../../services/failure';
@@ -130,14 +130,9 @@ export function PromotionDetailsScreen() {
         )}
       />
       {errors.answer ? <Text style={styles.error}>{errors.answer.message}</Text> : null}
-      <Button
-        uppercase={false}
-        mode="contained"
-        style={styles.button}
-        onPress={() => participate()}
-      >
+      <AppButton mode="contained" style={styles.button} onPress={() => participate()}>
         Participar
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }
@@ -157,6 +152,6 @@ const useStyles = themedStyles((colors) => ({
     textAlignVertical: 'top',
     backgroundColor: colors.sheet,
   },
-  error: { color: colors.danger, marginHorizontal: 16 },
+  error: { color: colors.dangerStrong, marginHorizontal: 16 },
   button: { marginHorizontal: 16 },
 }));

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
 import { usePromotion, usePromotionStore } from '../../stores/PromotionProvider';
 import { selectCurrentPromos } from '../../stores/promotions';
 import { useRadioStore } from '../../stores/RadioProvider';
-import { PromotionCardComponent } from './PromotionCardComponent';
+import { PromotionCarousel } from './PromotionCarousel';
 import { SwipeHintComponent } from './SwipeHintComponent';
 
 const HINT_SECONDS = 5;
@@ -74,21 +74,7 @@ export function PromotionsScreen() {
     <View style={styles.screen}>
       <AdMobBanner />
       <View style={styles.carouselArea}>
-        <ScrollView
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator
-          style={styles.carousel}
-          contentContainerStyle={styles.carouselContent}
-        >
-          {currentPromos.map((promo, index) => (
-            <PromotionCardComponent
-              key={String(promo.id)}
-              promo={promo}
-              id={`each-promo-${index}`}
-            />
-          ))}
-        </ScrollView>
+        <PromotionCarousel promos={currentPromos} />
       </View>
       <SwipeHintComponent
         visible={hintVisible}
@@ -104,6 +90,4 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
   empty: { fontSize: 16, textAlign: 'center' },
   carouselArea: { flex: 1, justifyContent: 'center' },
-  carousel: { width: 300, flexGrow: 0 },
-  carouselContent: { alignItems: 'center' },
 });

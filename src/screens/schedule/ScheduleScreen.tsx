@@ -9,8 +9,8 @@ import {
   type LayoutChangeEvent,
   type ScrollViewInstance,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppButton } from '../../components/AppButton';
 import { secureAddress } from '../../components/ProgramImageComponent';
 import { themedStyles, useAppTheme } from '../../config/theme';
 import type { ProgramRecord, WeekDay, WeeklySchedule } from '../../services/schedule';
@@ -146,8 +146,7 @@ export function ScheduleScreen() {
     return (
       <View style={styles.centred}>
         <Text style={styles.notice}>{FAILED_TEXT}</Text>
-        <Button
-          uppercase={false}
+        <AppButton
           mode="contained"
           buttonColor={colors.accent}
           textColor={colors.text}
@@ -158,7 +157,7 @@ export function ScheduleScreen() {
           }}
         >
           {RETRY_TEXT}
-        </Button>
+        </AppButton>
       </View>
     );
 

@@ -1,7 +1,8 @@
 import { ScrollView, View } from 'react-native';
-import { Button, List, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
+import { AppButton } from '../../components/AppButton';
 import { themedStyles, useAppTheme } from '../../config/theme';
 import { useDeps } from '../../stores/DepsProvider';
 import { useSleepTimer, useSleepTimerStore } from '../../stores/SleepTimerProvider';
@@ -43,15 +44,14 @@ export function SleepTimerScreen() {
       ) : (
         <View style={styles.countdown}>
           <Text style={styles.time}>{countdownTime}</Text>
-          <Button
-            uppercase={false}
+          <AppButton
             mode="contained"
-            buttonColor={colors.danger}
+            buttonColor={colors.dangerStrong}
             textColor={colors.onDark}
             onPress={() => sleepTimer.cancelTimer()}
           >
             Cancelar
-          </Button>
+          </AppButton>
         </View>
       )}
     </View>

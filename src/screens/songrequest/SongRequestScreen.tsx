@@ -2,8 +2,8 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppButton } from '../../components/AppButton';
 import { themedStyles, useAppTheme } from '../../config/theme';
 import { useDeps } from '../../stores/DepsProvider';
 import { useMusicStore } from '../../stores/MusicProvider';
@@ -156,8 +156,7 @@ export function SongRequestScreen() {
             placeholder="Ex.: Marina Lopes"
             placeholderTextColor={colors.mutedText}
           />
-          <Button
-            uppercase={false}
+          <AppButton
             mode="contained"
             buttonColor={colors.accent}
             textColor={colors.text}
@@ -165,7 +164,7 @@ export function SongRequestScreen() {
             onPress={() => void runSearch()}
           >
             {SEARCH_BUTTON}
-          </Button>
+          </AppButton>
         </View>
       </View>
       {search.state === 'searching' ? (

@@ -200,6 +200,41 @@ describe('radio store current radio', () => {
   });
 });
 
+describe('radio store stored station', () => {
+  it.each([
+    ['this build’s key', KEY, true],
+    ['another key', 'aaaabbbbccccddddeeeeffff000011112222', false],
+  ])('offers the last run’s record of %s', async (_, key, offered) => {
+    const stored = station(key);
+    const { store } = setup({ storage: { current_radio: JSON.stringify(stored) } });
+    const record = await store.getStoredRadio();
+    expect(record?.name ?? null).toBe(offered ? stored.name : null);
+    // Reading it installs nothing.
+    expect(store.getState().currentRadio.key).toBe('');
+  });
+
+  it('installs the stored record for every reader, and the fetch still asks the broker and replaces it', async () => {
+    const { store, doubles } = setup();
+    store.prefetchRadioData();
+    store.installStoredRadio(station(KEY));
+    expect(store.getState()).toMatchObject({
+      currentRadio: { name: `Station ${KEY}` },
+      radioData: { name: `Station ${KEY}` },
+    });
+    const fresh = await store.getRadioData();
+    expect(fresh.name).toBe('Rádio Solvi FM');
+    expect(store.getState().radioData).toBe(fresh);
+    expect(requests()).toHaveLength(2);
+    // A stored record that comes late does not push the fresh one aside.
+    store.setCurrentRadio(fresh);
+    store.installStoredRadio(station(KEY));
+    expect(store.getState()).toMatchObject({ radioData: fresh, currentRadio: fresh });
+    await expect(store.getRadioData()).resolves.toBe(fresh);
+    expect(requests()).toHaveLength(2);
+    expect(doubles.storage.json('current_radio')).toMatchObject({ name: 'Rádio Solvi FM' });
+  });
+});
+
 describe('radio store catalogue and stream address', () => {
   it('fetches the catalogue once and keeps it', async () => {
     broker.state.patchStation({ radios: [{ id: 2, key: 'sub', name: 'Sub' }] });

@@ -71,7 +71,7 @@ describe('ListenerDataScreen showing the data', () => {
   it('draws "Remover cadastro" in the danger colour', async () => {
     await openLoggedIn();
     const label = await screen.findByText('Remover cadastro');
-    expect(StyleSheet.flatten(label.props.style).color).toBe(appTheme.colors.danger);
+    expect(StyleSheet.flatten(label.props.style).color).toBe(appTheme.colors.dangerStrong);
   });
 
   it('follows a logout made elsewhere', async () => {

@@ -23,10 +23,13 @@ test('a 20 MB feed is refused while it arrives: the default song stays and the n
   );
   expect(longest).toBeLessThan(100_000);
 
-  // Second by second up to the next poll, then the clock holds: a long jump past the poll would
-  // also run out the feed's own time limit while its answer is on the way.
-  const polls = () => broker.control.requests('/feeds/nowplaying.json').length;
-  for (let second = 0; second < 30 && polls() < 2; second++) await page.clock.runFor(1000);
-  await expect(page.getByText('Zelvara', { exact: true })).toHaveCount(0);
-  expect(broker.control.requests('/feeds/nowplaying.json')).toHaveLength(2);
+  // Second by second until the next poll's song is drawn: a long jump past the poll would also
+  // run out the feed's own time limit while its answer is on the way. The broker's count of feed
+  // requests cannot tell when that poll left: Chromium may ask again by itself for the refused
+  // answer, whose connection the client closed.
+  const defaultSong = page.getByText('Zelvara', { exact: true });
+  for (let second = 0; second < 30 && (await defaultSong.count()) > 0; second++)
+    await page.clock.runFor(1000);
+  await expect(defaultSong).toHaveCount(0);
+  expect(broker.control.requests('/feeds/nowplaying.json').length).toBeGreaterThanOrEqual(2);
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/homePage';
+import { recordShares } from './pages/shareSheet';
 
 const APP_KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 const MESSAGE = 'Baixe agora mesmo o aplicativo no seu celular. ';
@@ -9,17 +10,7 @@ test('the share button hands the share sheet the text and the link from the app 
   broker,
   openApp,
 }) => {
-  await page.addInitScript(() => {
-    const seen = globalThis as unknown as { __shared: ShareData[] };
-    seen.__shared = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: (data: ShareData) => {
-        seen.__shared.push(data);
-        return Promise.resolve();
-      },
-    });
-  });
+  const shared = await recordShares(page);
   broker.control.patchStation({ share_link: 'https://elsewhere.example/not-this' });
   const home = new HomePage(page);
   await home.reach(openApp);
@@ -27,7 +18,7 @@ test('the share button hands the share sheet the text and the link from the app 
   await home.share();
   const link = `${broker.url}/app/${APP_KEY}`;
   await expect
-    .poll(() => page.evaluate(() => (globalThis as unknown as { __shared: ShareData[] }).__shared))
+    .poll(shared)
     .toEqual([{ title: 'Aplicativo da Rádio Solvi FM', text: `${MESSAGE}${link}`, url: link }]);
 });
 

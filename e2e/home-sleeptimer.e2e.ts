@@ -8,14 +8,7 @@ test('a five-minute sleep timer counts down and pauses the radio 301 seconds lat
 }) => {
   const home = new HomePage(page);
   const timer = new SleepTimerPage(page);
-  await page.clock.install();
-  await home.reach(openApp);
-  // From here on time moves only when the test says so. The pause lies a little ahead, since
-  // the page's clock runs on while the test asks it the time.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(now + 1_000));
-  await page.clock.runFor(5_000);
-  await expect(home.pauseButton).toBeVisible();
+  await home.reachPlayingOnHeldClock(openApp);
   const audio = page.getByTestId('audio-playback');
   const paused = () => audio.evaluate((a: HTMLAudioElement) => a.paused);
 

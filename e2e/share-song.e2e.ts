@@ -1,25 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/homePage';
+import { recordShares } from './pages/shareSheet';
 
 const APP_KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
-
-/** Stands in for the browser's share sheet: what it was handed, in order. */
-async function recordShares(page: Page): Promise<() => Promise<ShareData[]>> {
-  await page.addInitScript(() => {
-    const seen = globalThis as unknown as { __shared: ShareData[] };
-    seen.__shared = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: (data: ShareData) => {
-        seen.__shared.push(data);
-        return Promise.resolve();
-      },
-    });
-  });
-  return () => page.evaluate(() => (globalThis as unknown as { __shared: ShareData[] }).__shared);
-}
 
 test('the song beside its cover is shared as "Estou ouvindo …"; while none is known the app is', async ({
   page,

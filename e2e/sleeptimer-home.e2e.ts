@@ -8,14 +8,7 @@ test('the countdown shows on home and opens the sleep timer; the radio fades out
 }) => {
   const home = new HomePage(page);
   const timer = new SleepTimerPage(page);
-  await page.clock.install();
-  await home.reach(openApp);
-  // From here on time moves only when the test says so. The pause lies a little ahead, since
-  // the page's clock runs on while the test asks it the time.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(now + 1_000));
-  await page.clock.runFor(5_000);
-  await expect(home.pauseButton).toBeVisible();
+  await home.reachPlayingOnHeldClock(openApp);
   await expect(home.sleepCountdown).toHaveCount(0);
   const volume = () => home.audio.evaluate((a: HTMLAudioElement) => a.volume);
   const paused = () => home.audio.evaluate((a: HTMLAudioElement) => a.paused);

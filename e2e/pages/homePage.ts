@@ -57,6 +57,20 @@ export class HomePage {
     await this.expectPlaying();
   }
 
+  /**
+   * From a fresh page: home on a clock that moves only when the test says so, then the 5 s
+   * start delay run and the pause button shown. The hold lies a little ahead, since the page's
+   * clock runs on while the test asks it the time.
+   */
+  async reachPlayingOnHeldClock(openApp: OpenApp): Promise<void> {
+    await this.page.clock.install();
+    await this.reach(openApp);
+    const now = await this.page.evaluate(() => Date.now());
+    await this.page.clock.pauseAt(new Date(now + 1_000));
+    await this.page.clock.runFor(5_000);
+    await expect(this.pauseButton).toBeVisible();
+  }
+
   /** Seconds the audio element has played of its current connection. */
   audioTime(): Promise<number> {
     return this.audio.evaluate((audio: HTMLAudioElement) => audio.currentTime);

@@ -12,25 +12,16 @@ import { KitIcon } from '../components/icons/KitIcon';
 import { LoadingComponent } from '../components/LoadingComponent';
 import { WideWindowFrame } from '../components/WideWindowFrame';
 import { appTheme } from '../config/theme';
-import { AdMobProvider } from '../stores/AdMobProvider';
-import { BrixAdsProvider } from '../stores/BrixAdsProvider';
-import { PlayerProvider } from '../stores/PlayerProvider';
-import { PushProvider } from '../stores/PushProvider';
-import { SleepTimerProvider } from '../stores/SleepTimerProvider';
-import { PrayerProvider } from '../stores/PrayerProvider';
-import { PromotionProvider } from '../stores/PromotionProvider';
-import { DepsProvider, type AppDeps } from '../stores/DepsProvider';
+import type { AppDeps } from '../stores/DepsProvider';
 import type { RadioStore } from '../stores/radio';
-import { MusicProvider } from '../stores/MusicProvider';
-import { ScheduleProvider } from '../stores/ScheduleProvider';
-import { RadioProvider } from '../stores/RadioProvider';
-import { UserProvider } from '../stores/UserProvider';
+import { StoresProvider, useStoresLifecycle } from '../stores/StoresProvider';
 import { AppRoot } from './AppRoot';
+import { createAppStores } from './createAppStores';
 
 // The kit's controls read colours the app does not name; the app's own eight win.
-const kitTheme = { ...appTheme, colors: { ...MD2LightTheme.colors, ...appTheme.colors } };
+export const kitTheme = { ...appTheme, colors: { ...MD2LightTheme.colors, ...appTheme.colors } };
 // The kit draws its glyphs with the app's one icon set.
-const kitSettings = { icon: KitIcon };
+export const kitSettings = { icon: KitIcon };
 
 /**
  * What the safe-area provider starts from, so that the app draws in its first frame: a phone
@@ -49,48 +40,32 @@ export function initialSafeAreaMetrics(
   };
 }
 
-/** Every store, once, in the fixed order: a store may use the stores outside it. */
+/**
+ * The app's one set of stores (`createAppStores`, over the radio store the root built for the
+ * early station fetch), built on the first render, started once mounted and disposed when the
+ * app goes, inside the safe area and the kit's theme.
+ */
 export function AppProviders({ deps, radio }: { deps: AppDeps; radio?: RadioStore }) {
   const { Host: DialogHost } = deps.platform.dialogs;
   const { Host: AdsHost } = deps.platform.ads;
   const [initialMetrics] = useState(() => initialSafeAreaMetrics());
+  const [stores] = useState(() => createAppStores(deps, radio ? { radio } : {}));
+  useStoresLifecycle(stores);
   // The one safe-area provider, outside the kit's: the kit would otherwise add a second one of
   // its own, which measures the page again at start-up.
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={kitTheme} settings={kitSettings}>
-        <DepsProvider deps={deps}>
-          <RadioProvider store={radio}>
-            <AdMobProvider>
-              <BrixAdsProvider>
-                <PushProvider>
-                  <PlayerProvider>
-                    <SleepTimerProvider>
-                      <UserProvider>
-                        <PromotionProvider>
-                          <PrayerProvider>
-                            <MusicProvider>
-                              <ScheduleProvider>
-                                <WideWindowFrame>
-                                  <SafeAreaView style={styles.root}>
-                                    <LoadingComponent />
-                                    <AppRoot theme={appTheme} />
-                                    <AdsHost />
-                                    <DialogHost />
-                                  </SafeAreaView>
-                                </WideWindowFrame>
-                              </ScheduleProvider>
-                            </MusicProvider>
-                          </PrayerProvider>
-                        </PromotionProvider>
-                      </UserProvider>
-                    </SleepTimerProvider>
-                  </PlayerProvider>
-                </PushProvider>
-              </BrixAdsProvider>
-            </AdMobProvider>
-          </RadioProvider>
-        </DepsProvider>
+        <StoresProvider stores={stores} deps={deps}>
+          <WideWindowFrame>
+            <SafeAreaView style={styles.root}>
+              <LoadingComponent />
+              <AppRoot theme={appTheme} />
+              <AdsHost />
+              <DialogHost />
+            </SafeAreaView>
+          </WideWindowFrame>
+        </StoresProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -6,8 +6,8 @@ import type { AppStateSource } from '../platform/appState';
 import { loadIconFonts } from '../components/icons/AppIcon';
 import type { AppDeps } from '../stores/DepsProvider';
 import type { RadioStore } from '../stores/radio';
-import { createAppRadioStore } from '../stores/RadioProvider';
 import { App, type AppProps } from './App';
+import { createAppRadioStore } from './createAppStores';
 
 export interface RootProps {
   /**

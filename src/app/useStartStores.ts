@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useDeps } from '../stores/DepsProvider';
+import { useAppStores } from '../stores/StoresProvider';
 import { useMusicStore } from '../stores/MusicProvider';
 import { usePlayerStore } from '../stores/PlayerProvider';
 import { usePrayerStore } from '../stores/PrayerProvider';
@@ -21,14 +22,16 @@ export function useStartStores(): void {
   const push = usePushStore();
   const user = useUserStore();
   const music = useMusicStore();
+  const { hold } = useAppStores();
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // They follow the station for the whole run: the screen is never unmounted.
+    // They follow the station for the whole run: the screen is never unmounted. The follower is
+    // the set's to release when it is disposed.
     void startStores({ user, radio, player, prayer, push }, platform).then((record) => {
-      if (record) followStation({ radio, player, music }, record, platform.log);
+      if (record) hold(followStation({ radio, player, music }, record, platform.log));
     });
-  }, [user, radio, player, prayer, push, music, platform]);
+  }, [user, radio, player, prayer, push, music, platform, hold]);
 }

@@ -4,6 +4,7 @@ import type { OsName } from '../platform/device';
 import type { Logger } from '../platform/logger';
 import { jsonText } from '../services/radio';
 import type { AdRecord } from '../services/radioRecord';
+import { createLifecycle, type StoreLifecycle } from './lifecycle';
 
 export const BANNER_STATUS = Object.freeze({ NO_BANNER: 1, ERROR: 2, BANNER_OK: 3 });
 
@@ -73,7 +74,11 @@ export function createAdMobStore({ os, log }: AdMobStoreDeps) {
     });
   }
 
-  return Object.assign(store, { start });
+  return Object.assign(store, {
+    // Takes no subscription or timer of its own.
+    lifecycle: createLifecycle() as StoreLifecycle,
+    start,
+  });
 }
 
 export type AdMobStore = ReturnType<typeof createAdMobStore>;

@@ -4,6 +4,7 @@ import type { Logger } from '../platform/logger';
 import type { BrokerClient } from '../services/apiTypes';
 import { getBanners, type BannerError, type BannerRecord } from '../services/banners';
 import type { RadioRecord } from '../services/radioRecord';
+import { createLifecycle, type StoreLifecycle } from './lifecycle';
 
 export interface BannerCacheEntry {
   /** The radio key the banners were fetched for. */
@@ -77,7 +78,11 @@ export function createBrixAdsStore({ radio, api, log }: BrixAdsDeps) {
     return pending;
   }
 
-  return Object.assign(store, { getBanners: getBannersOp });
+  return Object.assign(store, {
+    // Takes no subscription or timer of its own.
+    lifecycle: createLifecycle() as StoreLifecycle,
+    getBanners: getBannersOp,
+  });
 }
 
 export type BrixAdsStore = ReturnType<typeof createBrixAdsStore>;

@@ -25,6 +25,7 @@ import {
   type VotedType,
 } from '../services/music';
 import type { RadioRecord } from '../services/radioRecord';
+import { createLifecycle, type StoreLifecycle } from './lifecycle';
 import { PLAYER_STATE, type PlayerStateValue } from './player';
 import { createRecentSongsStore, type RecentSong, type RecentSongsStore } from './recentSongs';
 
@@ -91,7 +92,8 @@ export interface MusicOperations {
   ): Promise<true>;
 }
 
-export type MusicStore = StoreApi<MusicState> & MusicOperations & { recent: RecentSongsStore };
+export type MusicStore = StoreApi<MusicState> &
+  MusicOperations & { recent: RecentSongsStore; lifecycle: StoreLifecycle };
 
 type SongKey = Pick<SongPart, 'artist' | 'title'>;
 
@@ -359,29 +361,34 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     return requestSong(api, { key, artist, title, uuid, listener_id: listenerId });
   }
 
-  appState?.onChange(schedulePolling);
-  player?.subscribe((state, previous) => {
-    if (state.playerState !== previous.playerState) schedulePolling();
-  });
-
-  let wasLoading = radio.getState().loadingNewRadioData;
-  radio.subscribe((state) => {
-    if (state.loadingNewRadioData && !wasLoading) {
-      set({ musicWasVoted: '', checkStoredVote: true });
-      log.info('## music provider radio changed');
-    }
-    wasLoading = state.loadingNewRadioData;
-  });
-
-  // Back online: one poll at once, where the poll runs at all.
-  network.onChange((online) => {
-    if (!online || !polling || polling.gen !== generation || !pollWanted()) return;
-    const { gen, record, blacklist } = polling;
-    poll(gen, record, blacklist);
-  });
+  // Started: the poll follows the app state, the player and the network, and a change of
+  // station clears the vote. Disposed: those subscriptions are given back and the poll stops.
+  const lifecycle: StoreLifecycle = createLifecycle(() => {
+    let wasLoading = radio.getState().loadingNewRadioData;
+    return [
+      appState?.onChange(schedulePolling) ?? (() => undefined),
+      player?.subscribe((state, previous) => {
+        if (state.playerState !== previous.playerState) schedulePolling();
+      }) ?? (() => undefined),
+      radio.subscribe((state) => {
+        if (state.loadingNewRadioData && !wasLoading) {
+          set({ musicWasVoted: '', checkStoredVote: true });
+          log.info('## music provider radio changed');
+        }
+        wasLoading = state.loadingNewRadioData;
+      }),
+      // Back online: one poll at once, where the poll runs at all.
+      network.onChange((online) => {
+        if (!online || !polling || polling.gen !== generation || !pollWanted()) return;
+        const { gen, record, blacklist } = polling;
+        poll(gen, record, blacklist);
+      }),
+    ];
+  }, stopService);
 
   return Object.assign(store, {
     recent,
+    lifecycle,
     startService,
     stopService,
     vote,

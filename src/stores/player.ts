@@ -5,6 +5,7 @@ import type { Platform } from '../platform/Platform';
 import type { TimerHandle } from '../platform/timer';
 import { EVENT_SHOW_MODAL_FROM_SIDE_MENU } from '../util/appEvents';
 import type { EventBus } from '../util/eventBus';
+import { createLifecycle, type StoreLifecycle } from './lifecycle';
 
 export const PLAYER_STATE = Object.freeze({
   CONNECTING: 0,
@@ -257,10 +258,20 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
 
   // Each request stands on its own: a later play or set-up never cancels an earlier one. A
   // request still waiting when the listener stops is dropped, so a pause within the delay holds.
+  // The wait runs on the background timer too: a play asked for just before the screen locks
+  // still starts. Disposing the store clears the waits still pending.
+  const playDelays = new Set<TimerHandle>();
   function playLater(): void {
-    setTimeout(() => {
+    const handle = later(() => {
+      playDelays.delete(handle);
       if (wanted) askPlay();
     }, PLAY_DELAY_MS);
+    playDelays.add(handle);
+  }
+
+  function clearPlayDelays(): void {
+    playDelays.forEach((handle) => timer.clearInterval(handle));
+    playDelays.clear();
   }
 
   // A track already queued is replaced on the same player: emptying the queue first would let
@@ -432,7 +443,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     else armWatchdog();
   }
 
-  /** Follows the service's reports while the provider is mounted; returns the unsubscribe. */
+  /** Follows the service's reports until the returned unsubscribe; `lifecycle.start` calls it. */
   function listen(): () => void {
     const logged =
       <T>(source: string, react: (payload: T) => void) =>
@@ -469,7 +480,11 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     };
   }
 
-  return Object.assign(store, { setPlayingTrack, play, stop, clear, listen });
+  // Started: the service's reports and the network are followed. Disposed: those listeners, the
+  // reconnect, the watchdog and the play waits are all given back.
+  const lifecycle: StoreLifecycle = createLifecycle(() => [listen()], clearPlayDelays);
+
+  return Object.assign(store, { setPlayingTrack, play, stop, clear, listen, lifecycle });
 }
 
 export type PlayerStore = ReturnType<typeof createPlayerStore>;

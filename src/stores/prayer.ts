@@ -4,6 +4,7 @@ import type { Logger } from '../platform/logger';
 import type { BrokerClient } from '../services/apiTypes';
 import { getSubjects, sendPrayer, type PrayerSubject } from '../services/prayer';
 import type { RadioRecord } from '../services/radioRecord';
+import { createLifecycle, type StoreLifecycle } from './lifecycle';
 
 export interface PrayerState {
   subjects: PrayerSubject[];
@@ -54,7 +55,12 @@ export function createPrayerStore(deps: {
     });
   }
 
-  return Object.assign(store, { initialize, sendPrayer: send });
+  return Object.assign(store, {
+    // Takes no subscription or timer of its own.
+    lifecycle: createLifecycle() as StoreLifecycle,
+    initialize,
+    sendPrayer: send,
+  });
 }
 
 export type PrayerStore = ReturnType<typeof createPrayerStore>;

@@ -10,6 +10,7 @@ import {
 } from '../services/promotions';
 import type { RadioRecord } from '../services/radioRecord';
 import { sharedRequests } from './sharedRequest';
+import { createLifecycle, type StoreLifecycle } from './lifecycle';
 
 export interface PromotionState {
   /** The last list fetched and the station it belongs to. */
@@ -58,6 +59,8 @@ export function createPromotionStore(deps: {
   }
 
   return Object.assign(store, {
+    // Takes no subscription or timer of its own.
+    lifecycle: createLifecycle() as StoreLifecycle,
     getAll,
     enrollPromotion: (record: Enrollment) => enrollPromotion(deps.api, record),
   });

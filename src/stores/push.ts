@@ -10,6 +10,7 @@ import type { BrokerClient } from '../services/apiTypes';
 import * as service from '../services/push';
 import type { Topic } from '../services/push';
 import type { EventBus } from '../util/eventBus';
+import { createLifecycle, type StoreLifecycle } from './lifecycle';
 
 export interface PushState {
   topics: Topic[];
@@ -66,6 +67,9 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
     log,
   };
   const store = createStore<PushState>()(() => ({ topics: [], token: '', topicListFlag: false }));
+  // The handlers `start` registers once the station is known are held here; disposing the store
+  // removes them, and a token that comes after that registers nothing.
+  const lifecycle = createLifecycle();
   const deviceId = () => radio.getState().uniqueId;
 
   function handle(
@@ -109,10 +113,12 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
    */
   function withToken(stationKey: string, token: string): void {
     store.setState({ token });
-    push.onMessage((message) => {
-      log.debug(`#=PUSH=> onMessage (foreground): ${describe(message)}`);
-      handle(stationKey, token, message, false);
-    });
+    lifecycle.hold(
+      push.onMessage((message) => {
+        log.debug(`#=PUSH=> onMessage (foreground): ${describe(message)}`);
+        handle(stationKey, token, message, false);
+      }),
+    );
     registerPushBackgroundHandler(platform);
     push.getInitialNotification().then(
       (message) => {
@@ -121,10 +127,12 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
       },
       () => log.error('Error receiving message - background'),
     );
-    push.onNotificationOpenedApp((message) => {
-      log.debug(`#=PUSH=> onNotificationOpenedApp: ${describe(message)}`);
-      handle(stationKey, token, message, true);
-    });
+    lifecycle.hold(
+      push.onNotificationOpenedApp((message) => {
+        log.debug(`#=PUSH=> onNotificationOpenedApp: ${describe(message)}`);
+        handle(stationKey, token, message, true);
+      }),
+    );
     loadTopics(stationKey, store.getState().topicListFlag, token).catch((error: unknown) =>
       log.error('#=PUSH=> loading the topics failed', error),
     );
@@ -142,7 +150,7 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
     let last = appState.current();
     let stopWatching = () => {};
     const got = (token: string) => {
-      if (hasToken || !token) return;
+      if (hasToken || !token || lifecycle.disposed) return;
       hasToken = true;
       stopWatching();
       try {
@@ -164,10 +172,12 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
         },
       );
     };
-    push.onTokenRefresh((next) => {
-      if (hasToken) store.setState({ token: next });
-      else got(next);
-    });
+    lifecycle.hold(
+      push.onTokenRefresh((next) => {
+        if (hasToken) store.setState({ token: next });
+        else got(next);
+      }),
+    );
     stopWatching = appState.onChange((state) => {
       const cameToFront = state === 'active' && last !== 'active';
       last = state;
@@ -175,6 +185,7 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
       log.debug('#=PUSH=> asking for the push token again');
       void ask().then(got);
     });
+    lifecycle.hold(() => stopWatching());
     void ask().then((token) => {
       if (!token && !hasToken)
         log.debug('#=PUSH=> no push token yet; asking again when the app comes to the front');
@@ -190,6 +201,7 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
       return;
     }
     if (status !== 'authorized' && status !== 'provisional') return;
+    if (lifecycle.disposed) return;
     awaitToken(stationKey);
   }
 
@@ -259,6 +271,7 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
   // The zustand store already has a `subscribe` (for state listeners), so the topic operations
   // carry the word "Topic".
   return Object.assign(store, {
+    lifecycle: lifecycle as StoreLifecycle,
     start,
     userAuthorized,
     subscribeTopic,

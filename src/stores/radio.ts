@@ -8,6 +8,7 @@ import { keepRefusedWrites } from '../platform/storage/keepRefusedWrites';
 import type { BrokerClient } from '../services/apiTypes';
 import * as radioService from '../services/radio';
 import type { RadioRecord } from '../services/radioRecord';
+import { createLifecycle, type StoreLifecycle } from './lifecycle';
 
 const CURRENT_RADIO_KEY = 'current_radio';
 
@@ -220,6 +221,8 @@ export function createRadioStore({
   }
 
   return Object.assign(store, {
+    // Takes no subscription or timer of its own.
+    lifecycle: createLifecycle() as StoreLifecycle,
     getRadioData,
     prefetchRadioData,
     getStoredRadio,

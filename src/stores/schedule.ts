@@ -12,6 +12,7 @@ import {
   type ProgramRecord,
   type WeeklySchedule,
 } from '../services/schedule';
+import { createLifecycle, type StoreLifecycle } from './lifecycle';
 import { sharedRequests } from './sharedRequest';
 
 export type CurrentProgram = Partial<ProgramRecord>;
@@ -32,6 +33,7 @@ export interface ScheduleStoreDeps {
 export interface ScheduleOperations {
   getFullSchedule(): Promise<WeeklySchedule>;
   startCurrentProgram(): Promise<void>;
+  lifecycle: StoreLifecycle;
 }
 
 export type ScheduleStore = StoreApi<ScheduleState> & ScheduleOperations;
@@ -99,5 +101,13 @@ export function createScheduleStore(deps: ScheduleStoreDeps): ScheduleStore {
     return done;
   }
 
-  return Object.assign(store, { getFullSchedule, startCurrentProgram });
+  // The minute refresh runs from `startCurrentProgram`; disposing the store stops it, and a
+  // lookup still on its way is dropped.
+  const lifecycle: StoreLifecycle = createLifecycle(undefined, () => {
+    if (refresh !== undefined) clearInterval(refresh);
+    refresh = undefined;
+    lookupCount += 1;
+  });
+
+  return Object.assign(store, { getFullSchedule, startCurrentProgram, lifecycle });
 }

@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import type { Platform } from '../platform/Platform';
 import type { TimerHandle } from '../platform/timer';
+import { createLifecycle, type StoreLifecycle } from './lifecycle';
 import type { PlayerStore } from './player';
 
 export interface SleepTimerState {
@@ -112,7 +113,10 @@ export function createSleepTimerStore({ platform, player }: SleepTimerDeps) {
     if (state.countdownTime === '') stopTicking();
   });
 
-  return Object.assign(store, { startTimer, cancelTimer });
+  // A countdown takes the background timer; disposing the store stops it where it is.
+  const lifecycle: StoreLifecycle = createLifecycle(undefined, stopTicking);
+
+  return Object.assign(store, { startTimer, cancelTimer, lifecycle });
 }
 
 export type SleepTimerStore = ReturnType<typeof createSleepTimerStore>;

@@ -17,6 +17,7 @@ import type {
 } from '../services/listener';
 import type { RadioRecord } from '../services/radioRecord';
 import { md5Later } from '../util/md5Later';
+import { createLifecycle, type StoreLifecycle } from './lifecycle';
 
 export interface UserState {
   loggedUser: StoredListenerRecord | null;
@@ -150,6 +151,8 @@ export function createUserStore(deps: UserStoreDeps) {
   }
 
   return Object.assign(store, {
+    // Takes no subscription or timer of its own.
+    lifecycle: createLifecycle() as StoreLifecycle,
     start,
     login,
     logout,

@@ -5,9 +5,9 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
 import { MusicVoteDislikeComponent } from '../../components/MusicVoteDislikeComponent';
@@ -20,28 +20,11 @@ import { FRAME_MAX_WIDTH } from '../../components/WideWindowFrame';
 import { APP_CONFIG, radioIconUrl, settings } from '../../config';
 import { appTheme } from '../../config/theme';
 import { createTestPlatform } from '../../platform/testing';
-import type { BrokerClient } from '../../services/apiTypes';
 import { createAdMobStore } from '../../stores/admob';
-import { AdMobProvider } from '../../stores/AdMobProvider';
-import { BrixAdsProvider } from '../../stores/BrixAdsProvider';
-import { DepsProvider } from '../../stores/DepsProvider';
-import { createMusicStore } from '../../stores/music';
-import { createPlayerStore } from '../../stores/player';
-import { PlayerProvider } from '../../stores/PlayerProvider';
-import { MusicProvider } from '../../stores/MusicProvider';
-import { PrayerProvider } from '../../stores/PrayerProvider';
-import { PromotionProvider } from '../../stores/PromotionProvider';
-import { PushProvider } from '../../stores/PushProvider';
-import { createRadioStore } from '../../stores/radio';
-import { RadioProvider } from '../../stores/RadioProvider';
-import { ScheduleProvider } from '../../stores/ScheduleProvider';
-import { createSleepTimerStore } from '../../stores/sleepTimer';
-import { SleepTimerProvider } from '../../stores/SleepTimerProvider';
-import { UserProvider } from '../../stores/UserProvider';
 import { EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL } from '../../util/appEvents';
-import { createEventBus } from '../../util/eventBus';
 import { HomeRoutes } from '../HomeRoutes';
 import { RADIO_READ_ERROR } from '../startStores';
+import { createTestStores, renderWithStores } from '../testing/renderWithStores';
 
 const station = {
   key: 'solvi-key',
@@ -55,56 +38,26 @@ const Drawer = createDrawerNavigator();
 const topLogo = require('../../assets/img/top-logo.png') as number;
 
 function setup({ stored = true } = {}) {
-  const { platform, doubles } = createTestPlatform({
+  const { doubles } = createTestPlatform({
     storage: stored ? { current_radio: JSON.stringify(station) } : {},
   });
-  const events = createEventBus();
-  const api: BrokerClient = { get: () => Promise.reject(), post: () => Promise.reject() };
-  const deps = { platform, api, events };
-  const radio = createRadioStore({ api, ...platform });
-  const adMob = createAdMobStore({ os: 'web', log: platform.log });
-  const player = createPlayerStore(deps);
+  const adMob = createAdMobStore({ os: 'web', log: doubles.log });
+  const test = createTestStores({ doubles, stores: { admob: adMob } });
+  const { radio, player, sleepTimer, music } = test.set;
   const setPlayingTrack = jest.spyOn(player, 'setPlayingTrack');
-  const sleepTimer = createSleepTimerStore({ platform, player });
-  const music = createMusicStore({ api, platform, radio, player });
   const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <DepsProvider deps={deps}>
-      <PaperProvider theme={appTheme}>
-        <RadioProvider store={radio}>
-          <AdMobProvider store={adMob}>
-            <BrixAdsProvider>
-              <PushProvider>
-                <PlayerProvider store={player}>
-                  <SleepTimerProvider store={sleepTimer}>
-                    <UserProvider>
-                      <PromotionProvider>
-                        <PrayerProvider>
-                          <MusicProvider store={music}>
-                            <ScheduleProvider>
-                              <NavigationContainer ref={navigation}>
-                                <Drawer.Navigator screenOptions={{ headerShown: false }}>
-                                  <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
-                                </Drawer.Navigator>
-                              </NavigationContainer>
-                            </ScheduleProvider>
-                          </MusicProvider>
-                        </PrayerProvider>
-                      </PromotionProvider>
-                    </UserProvider>
-                  </SleepTimerProvider>
-                </PlayerProvider>
-              </PushProvider>
-            </BrixAdsProvider>
-          </AdMobProvider>
-        </RadioProvider>
-      </PaperProvider>
-    </DepsProvider>,
+  renderWithStores(
+    <NavigationContainer ref={navigation}>
+      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+    { with: test },
   );
   const showApp = () => act(() => adMob.start({}));
   return {
     ...doubles,
-    events,
+    events: test.deps.events,
     radio,
     player,
     setPlayingTrack,

@@ -1,14 +1,13 @@
-import type { PropsWithChildren } from 'react';
+import { useState, type PropsWithChildren } from 'react';
 
 import stationSeed from '../../../devbroker/seed/station.json';
 import { createTestPlatform, type TestPlatformOptions } from '../../platform/testing';
 import type { BrokerClient, BrokerResponse } from '../../services/apiTypes';
 import { createAdMobStore } from '../../stores/admob';
-import { AdMobProvider } from '../../stores/AdMobProvider';
-import { DepsProvider, type AppDeps } from '../../stores/DepsProvider';
+import type { AppDeps } from '../../stores/DepsProvider';
 import { createRadioStore } from '../../stores/radio';
-import { RadioProvider } from '../../stores/RadioProvider';
 import { createEventBus } from '../../util/eventBus';
+import { createTestStores, StoresUnderTest } from '../testing/renderWithStores';
 
 export type StationBody = Record<string, unknown>;
 
@@ -78,16 +77,17 @@ export function createStartupDeps(api: BrokerClient, options: TestPlatformOption
 
 export type StartupDeps = ReturnType<typeof createStartupDeps>;
 
-/** The part of the provider stack that the start-up needs, with the stores of `startup`. */
+/** The app's stores for the start-up, with the radio and ad stores of `startup`. */
 export function StartupProviders({
   startup,
   children,
 }: PropsWithChildren<{ startup: StartupDeps }>) {
-  return (
-    <DepsProvider deps={startup.deps}>
-      <RadioProvider store={startup.radio}>
-        <AdMobProvider store={startup.admob}>{children}</AdMobProvider>
-      </RadioProvider>
-    </DepsProvider>
+  const [test] = useState(() =>
+    createTestStores({
+      doubles: startup.doubles,
+      deps: startup.deps,
+      stores: { radio: startup.radio, admob: startup.admob },
+    }),
   );
+  return <StoresUnderTest test={test}>{children}</StoresUnderTest>;
 }

@@ -1,19 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Animated } from 'react-native';
 
-import { createStartupDeps, fakeStationApi } from '../../app/__tests__/startupHarness';
-import { DepsProvider } from '../../stores/DepsProvider';
+import { renderWithStores } from '../../app/testing/renderWithStores';
 import { EVENT_SHOW_LOAD_SCREEN, LoadingComponent } from '../LoadingComponent';
 
 jest.useFakeTimers();
 
 function renderOverlay(props: Parameters<typeof LoadingComponent>[0] = {}) {
-  const { deps } = createStartupDeps(fakeStationApi({}).api);
-  render(
-    <DepsProvider deps={deps}>
-      <LoadingComponent {...props} />
-    </DepsProvider>,
-  );
+  const { deps } = renderWithStores(<LoadingComponent {...props} />);
   const emit = (show: boolean) =>
     act(() => {
       deps.events.emit(EVENT_SHOW_LOAD_SCREEN, show);

@@ -1,21 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { createTestPlatform } from '../../platform/testing';
-import type { BrokerClient } from '../../services/apiTypes';
-import { DepsProvider } from '../../stores/DepsProvider';
-import { createEventBus } from '../../util/eventBus';
+import { renderWithStores } from '../../app/testing/renderWithStores';
 import { OfflineNoticeComponent } from '../OfflineNoticeComponent';
-
-const api: BrokerClient = { get: () => Promise.reject(), post: () => Promise.reject() };
 
 describe('OfflineNoticeComponent', () => {
   it('shows the notice as an alert while offline and takes it away when back', () => {
-    const { platform, doubles } = createTestPlatform({ online: false });
-    render(
-      <DepsProvider deps={{ platform, api, events: createEventBus() }}>
-        <OfflineNoticeComponent />
-      </DepsProvider>,
-    );
+    const { doubles } = renderWithStores(<OfflineNoticeComponent />, {
+      platform: { online: false },
+    });
     expect(screen.getByRole('alert')).toHaveTextContent('Sem conexão com a internet');
     act(() => doubles.network.setOnline(true));
     expect(screen.queryByText('Sem conexão com a internet')).toBeNull();

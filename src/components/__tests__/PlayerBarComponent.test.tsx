@@ -3,11 +3,8 @@ import { Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { radioIconUrl } from '../../config';
-import { createTestPlatform } from '../../platform/testing';
-import { createPlayerStore, PLAYER_STATE, type PlayerStateValue } from '../../stores/player';
-import { PlayerProvider } from '../../stores/PlayerProvider';
+import { PLAYER_STATE, type PlayerStateValue } from '../../stores/player';
 import { testRadio } from '../../stores/__tests__/fixtures/musicBroker';
-import { createEventBus } from '../../util/eventBus';
 import { PlayerBarComponent } from '../PlayerBarComponent';
 import { CurrentMusicComponent } from '../CurrentMusicComponent';
 import { advance, renderNowPlaying } from './nowPlayingHarness';
@@ -27,13 +24,11 @@ const STATION_TRACK = {
  * mounted below it, as in the app, and starts the polling the bar reads.
  */
 async function bar(song: { artist: string; title: string } | null = null, logo = LOGO) {
-  const { platform, doubles } = createTestPlatform();
-  const player = createPlayerStore({ platform, events: createEventBus() });
   const view = renderNowPlaying(
-    <PlayerProvider store={player}>
+    <>
       <CurrentMusicComponent />
       <PlayerBarComponent />
-    </PlayerProvider>,
+    </>,
   );
   act(() =>
     view.stores.radio.setState({
@@ -42,7 +37,7 @@ async function bar(song: { artist: string; title: string } | null = null, logo =
   );
   view.broker.state.song = song;
   await advance();
-  return { ...view, player, audio: doubles.audio };
+  return { ...view, player: view.stores.player, audio: view.doubles.audio };
 }
 
 /** The bar's two lines, its logo and itself: its own, not the home widget's. */

@@ -1,34 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import { createTestStores, renderWithStores } from '../../app/testing/renderWithStores';
 import { appTheme } from '../../config/theme';
-import { createTestPlatform } from '../../platform/testing';
-import type { BrokerClient } from '../../services/apiTypes';
-import { DepsProvider } from '../../stores/DepsProvider';
-import { createPlayerStore, PLAYER_STATE, type PlayerStateValue } from '../../stores/player';
-import { PlayerProvider } from '../../stores/PlayerProvider';
-import { createEventBus } from '../../util/eventBus';
+import { PLAYER_STATE, type PlayerStateValue } from '../../stores/player';
 import { PlayerControl } from '../PlayerControl';
 
 function renderControl(playerState: PlayerStateValue, reconnecting = false) {
-  const { platform, doubles } = createTestPlatform();
-  const events = createEventBus();
-  const api: BrokerClient = { get: () => Promise.reject(), post: () => Promise.reject() };
-  const store = createPlayerStore({ platform, events });
+  const test = createTestStores();
+  const store = test.set.player;
   store.setState({ playerState, reconnecting });
   const play = jest.spyOn(store, 'play').mockResolvedValue();
   const stop = jest.spyOn(store, 'stop').mockResolvedValue();
-  render(
-    <DepsProvider deps={{ platform, api, events }}>
-      <PaperProvider theme={appTheme}>
-        <PlayerProvider store={store}>
-          <PlayerControl fontSize={50} />
-        </PlayerProvider>
-      </PaperProvider>
-    </DepsProvider>,
-  );
-  return { store, play, stop, audio: doubles.audio };
+  renderWithStores(<PlayerControl fontSize={50} />, { with: test });
+  return { store, play, stop, audio: test.doubles.audio };
 }
 
 describe('PlayerControl', () => {

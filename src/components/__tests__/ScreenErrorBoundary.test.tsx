@@ -1,15 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../config/theme';
-import { createTestPlatform } from '../../platform/testing';
-import type { BrokerClient } from '../../services/apiTypes';
-import { DepsProvider } from '../../stores/DepsProvider';
-import { createPlayerStore, PLAYER_STATE } from '../../stores/player';
-import { PlayerProvider } from '../../stores/PlayerProvider';
-import { createEventBus } from '../../util/eventBus';
+import { createTestStores, renderWithStores } from '../../app/testing/renderWithStores';
+import { PLAYER_STATE } from '../../stores/player';
 import { PlayerControl } from '../PlayerControl';
 import { SCREEN_ERROR_TEXT, ScreenErrorBoundary } from '../ScreenErrorBoundary';
 
@@ -23,27 +17,20 @@ function PromotionsLike() {
 }
 
 function renderApp(onBack: () => void) {
-  const { platform, doubles } = createTestPlatform();
-  const events = createEventBus();
-  const api: BrokerClient = { get: () => Promise.reject(), post: () => Promise.reject() };
-  const player = createPlayerStore({ platform, events });
+  const test = createTestStores();
+  const { player } = test.set;
   player.setState({ playerState: PLAYER_STATE.PLAYING });
   const stop = jest.spyOn(player, 'stop');
-  render(
-    <DepsProvider deps={{ platform, api, events }}>
-      <PaperProvider theme={appTheme}>
-        <PlayerProvider store={player}>
-          <View>
-            <PlayerControl fontSize={50} />
-            <ScreenErrorBoundary name="Promotion" onBack={onBack}>
-              <PromotionsLike />
-            </ScreenErrorBoundary>
-          </View>
-        </PlayerProvider>
-      </PaperProvider>
-    </DepsProvider>,
+  renderWithStores(
+    <View>
+      <PlayerControl fontSize={50} />
+      <ScreenErrorBoundary name="Promotion" onBack={onBack}>
+        <PromotionsLike />
+      </ScreenErrorBoundary>
+    </View>,
+    { with: test },
   );
-  return { log: doubles.log, stop };
+  return { log: test.doubles.log, stop };
 }
 
 describe('the screen error boundary', () => {

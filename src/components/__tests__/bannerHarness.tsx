@@ -1,13 +1,9 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { renderWithStores } from '../../app/testing/renderWithStores';
 import { createTestPlatform, type TestPlatformOptions } from '../../platform/testing';
 import type { BrokerClient, BrokerResponse } from '../../services/apiTypes';
 import type { BannerRecord } from '../../services/banners';
-import { BrixAdsProvider } from '../../stores/BrixAdsProvider';
-import { DepsProvider } from '../../stores/DepsProvider';
-import { RadioProvider } from '../../stores/RadioProvider';
-import { createEventBus } from '../../util/eventBus';
 
 export const RADIO_KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 
@@ -48,19 +44,6 @@ export function renderWithBanners(
       storage: { current_radio: JSON.stringify({ key: RADIO_KEY }), ...platformOptions.storage },
     });
   const broker = slotBroker(slots);
-  const deps = { platform: test.platform, api: broker.api, events: createEventBus() };
-  const within = (inner: ReactElement) => (
-    <DepsProvider deps={deps}>
-      <RadioProvider>
-        <BrixAdsProvider>{inner}</BrixAdsProvider>
-      </RadioProvider>
-    </DepsProvider>
-  );
-  const view = render(within(ui));
-  return {
-    ...view,
-    ...test,
-    broker,
-    rerender: (next: ReactElement) => view.rerender(within(next)),
-  };
+  const view = renderWithStores(ui, { doubles: test.doubles, deps: { api: broker.api } });
+  return { ...view, ...test, broker };
 }

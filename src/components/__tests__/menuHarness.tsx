@@ -1,23 +1,14 @@
 import type { PropsWithChildren } from 'react';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
+import { createTestStores, StoresUnderTest } from '../../app/testing/renderWithStores';
 import { APP_CONFIG } from '../../config';
-import { appTheme } from '../../config/theme';
 import { createTestPlatform, type TestPlatformOptions } from '../../platform/testing';
 import type { BrokerClient, BrokerResponse } from '../../services/apiTypes';
 import type { Topic } from '../../services/push';
 import { emptyRadioRecord } from '../../services/radio';
 import type { RadioRecord } from '../../services/radioRecord';
-import { DepsProvider, type AppDeps } from '../../stores/DepsProvider';
-import { createPushStore } from '../../stores/push';
-import { PushProvider } from '../../stores/PushProvider';
-import { createRadioStore } from '../../stores/radio';
-import { RadioProvider } from '../../stores/RadioProvider';
-import { createUserStore } from '../../stores/user';
-import { UserProvider } from '../../stores/UserProvider';
+import type { AppDeps } from '../../stores/DepsProvider';
 import { createEventBus } from '../../util/eventBus';
-
-const kitTheme = { ...appTheme, colors: { ...MD2LightTheme.colors, ...appTheme.colors } };
 
 export const STATION_KEY = APP_CONFIG.app_key;
 
@@ -58,31 +49,15 @@ export function createMenuStores(options: TestPlatformOptions = {}) {
   });
   const { api, paths } = recordingApi();
   const deps: AppDeps = { platform, api, events: createEventBus() };
-  const radio = createRadioStore({
-    api,
-    storage: platform.storage,
-    device: platform.device,
-    log: platform.log,
-  });
+  const test = createTestStores({ doubles, deps });
+  const { radio, push, user } = test.stores;
   radio.setState({ uniqueId: 'dev-1' });
-  const push = createPushStore({ radio, api, events: deps.events, platform });
   push.setState({ token: 'tk-1' });
-  const user = createUserStore({ api, storage: platform.storage, log: platform.log, radio });
-  return { deps, doubles, paths, radio, push, user };
+  return { deps, doubles, paths, radio, push, user, test };
 }
 
 export type MenuStores = ReturnType<typeof createMenuStores>;
 
 export function MenuProviders({ stores, children }: PropsWithChildren<{ stores: MenuStores }>) {
-  return (
-    <PaperProvider theme={kitTheme}>
-      <DepsProvider deps={stores.deps}>
-        <RadioProvider store={stores.radio}>
-          <PushProvider store={stores.push}>
-            <UserProvider store={stores.user}>{children}</UserProvider>
-          </PushProvider>
-        </RadioProvider>
-      </DepsProvider>
-    </PaperProvider>
-  );
+  return <StoresUnderTest test={stores.test}>{children}</StoresUnderTest>;
 }

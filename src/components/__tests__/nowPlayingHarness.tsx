@@ -1,17 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { createTestPlatform } from '../../platform/testing';
+import { createTestStores, renderWithStores } from '../../app/testing/renderWithStores';
 import type { ListenerRecord } from '../../services/listener';
-import { DepsProvider } from '../../stores/DepsProvider';
-import { createMusicStore } from '../../stores/music';
-import { MusicProvider } from '../../stores/MusicProvider';
-import { createRadioStore } from '../../stores/radio';
-import { RadioProvider } from '../../stores/RadioProvider';
-import { createScheduleStore } from '../../stores/schedule';
-import { ScheduleProvider } from '../../stores/ScheduleProvider';
-import { createUserStore } from '../../stores/user';
-import { UserProvider } from '../../stores/UserProvider';
 import {
   createScriptedBroker,
   settle,
@@ -46,50 +37,24 @@ export function renderNowPlaying(
 ) {
   const broker = createScriptedBroker();
   broker.state.programacao = options.programacao ?? [];
-  const test = createTestPlatform({ storage: options.storage });
   const events = createEventBus();
   const overlay: unknown[] = [];
   events.on(EVENT_SHOW_LOAD_SCREEN, (shown) => overlay.push(shown));
-  const api = broker.client;
-  const { platform } = test;
-
-  const radio = createRadioStore({
-    api,
-    storage: platform.storage,
-    device: platform.device,
-    log: platform.log,
+  const test = createTestStores({
+    platform: { storage: options.storage },
+    deps: { api: broker.client, events },
+    stores: options.withoutUser ? { user: null } : {},
   });
+  const { radio, user, music, schedule } = test.set;
   radio.setState({ currentRadio: testRadio(), uniqueId: 'device-1', loadingNewRadioData: false });
-  const user = createUserStore({ api, storage: platform.storage, log: platform.log, radio });
   if (options.listener) user.setState({ loggedUser: options.listener });
-  const music = createMusicStore({ api, platform, radio });
-  const schedule = createScheduleStore({ api, platform, radio });
-
-  const tree = (inner: ReactElement) => (
-    <DepsProvider deps={{ platform, api, events }}>
-      <RadioProvider store={radio}>
-        {options.withoutUser ? (
-          <MusicProvider store={music}>
-            <ScheduleProvider store={schedule}>{inner}</ScheduleProvider>
-          </MusicProvider>
-        ) : (
-          <UserProvider store={user}>
-            <MusicProvider store={music}>
-              <ScheduleProvider store={schedule}>{inner}</ScheduleProvider>
-            </MusicProvider>
-          </UserProvider>
-        )}
-      </RadioProvider>
-    </DepsProvider>
-  );
-  const view = render(tree(ui));
+  const view = renderWithStores(ui, { with: test });
   return {
     ...view,
-    ...test,
+    platform: test.doubles,
     broker,
     overlay,
-    stores: { radio, user, music, schedule },
-    rerender: (next: ReactElement) => view.rerender(tree(next)),
+    stores: { ...test.stores, radio, user, music, schedule },
   };
 }
 

@@ -81,6 +81,11 @@ export class FakeAudioPlayback implements AudioPlayback {
     return this.handlers.get(event)?.length ?? 0;
   }
 
+  /** How many listeners are subscribed now, to any event. */
+  get listenerTotal(): number {
+    return [...this.handlers.values()].reduce((sum, list) => sum + list.length, 0);
+  }
+
   /** Runs the registered playback service handler, as the system does when the service starts. */
   async runPlaybackService(): Promise<void> {
     if (!this.playbackService) throw new Error('no playback service registered');

@@ -4,6 +4,7 @@ import { createNetworkStatus } from '../network/listeners';
 /** Network double: a test goes offline and back with `setOnline`. */
 export class FakeNetworkStatus implements NetworkStatus {
   private readonly status: ReturnType<typeof createNetworkStatus>;
+  private listeners = 0;
 
   constructor(online = true) {
     this.status = createNetworkStatus(online);
@@ -19,6 +20,19 @@ export class FakeNetworkStatus implements NetworkStatus {
   }
 
   onChange(listener: (online: boolean) => void): () => void {
-    return this.status.onChange(listener);
+    const stop = this.status.onChange(listener);
+    this.listeners += 1;
+    let stopped = false;
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      this.listeners -= 1;
+      stop();
+    };
+  }
+
+  /** How many listeners are subscribed now. */
+  get listenerCount(): number {
+    return this.listeners;
   }
 }

@@ -1,23 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { createTestPlatform } from '../../platform/testing';
+import { createTestStores, renderWithStores } from '../../app/testing/renderWithStores';
 import type { BrokerClient, BrokerFailure, BrokerResponse } from '../../services/apiTypes';
 import { emptyRadioRecord } from '../../services/radio';
 import type { StoredListenerRecord } from '../../services/listener';
-import { createAdMobStore } from '../../stores/admob';
-import { AdMobProvider } from '../../stores/AdMobProvider';
-import { DepsProvider, type AppDeps } from '../../stores/DepsProvider';
-import { createPrayerStore } from '../../stores/prayer';
-import { PrayerProvider } from '../../stores/PrayerProvider';
-import { PromotionProvider } from '../../stores/PromotionProvider';
-import { createRadioStore } from '../../stores/radio';
-import { RadioProvider } from '../../stores/RadioProvider';
-import { createUserStore } from '../../stores/user';
-import { UserProvider } from '../../stores/UserProvider';
 import { createEventBus } from '../../util/eventBus';
 
 export const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
@@ -76,37 +65,21 @@ export interface HarnessOptions {
 
 export const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
-/** Renders feature screens in a stack with the stores they read, on test doubles. */
+/** Renders feature screens in a stack over the app's stores, on test doubles. */
 export function renderFeature(options: HarnessOptions) {
-  const { platform, doubles } = createTestPlatform({
-    storage:
-      options.stored === false
-        ? {}
-        : { current_radio: JSON.stringify({ ...emptyRadioRecord(), key: KEY, name: 'Rádio' }) },
-  });
   const events = createEventBus();
-  const deps: AppDeps = { platform, api: options.api, events };
-  const radio = createRadioStore({
-    api: options.api,
-    storage: platform.storage,
-    device: platform.device,
-    log: platform.log,
+  const test = createTestStores({
+    platform: {
+      storage:
+        options.stored === false
+          ? {}
+          : { current_radio: JSON.stringify({ ...emptyRadioRecord(), key: KEY, name: 'Rádio' }) },
+    },
+    deps: { api: options.api, events },
   });
+  const { radio, user, prayer, admob } = test.set;
   radio.setState({ currentRadio: { ...emptyRadioRecord(), key: KEY } });
-  const user = createUserStore({
-    api: options.api,
-    storage: platform.storage,
-    log: platform.log,
-    radio,
-  });
   if (options.loggedIn) user.setState({ loggedUser: LISTENER });
-  const prayer = createPrayerStore({
-    api: options.api,
-    radio,
-    log: platform.log,
-    os: platform.device.os,
-  });
-  const admob = createAdMobStore({ os: platform.device.os, log: platform.log });
   if (options.banners) admob.start({ android: { banner: BANNER_UNIT, interstitial: '#' } });
   const loading: boolean[] = [];
   events.on<boolean>('show_loading_screen', (visible) => loading.push(visible));
@@ -124,35 +97,22 @@ export function renderFeature(options: HarnessOptions) {
       Abrir
     </Text>
   );
-  const view = render(
-    <DepsProvider deps={deps}>
-      <RadioProvider store={radio}>
-        <AdMobProvider store={admob}>
-          <UserProvider store={user}>
-            <PromotionProvider>
-              <PrayerProvider store={prayer}>
-                <NavigationContainer ref={navigation}>
-                  <Stack.Navigator initialRouteName="Home">
-                    <Stack.Screen name="Home" component={Home} />
-                    <Stack.Screen name="Login" component={Login} />
-                    {Object.entries(options.screens).map(([name, component]) => (
-                      <Stack.Screen
-                        key={name}
-                        name={name}
-                        component={component}
-                        initialParams={
-                          name === options.initialRoute ? options.initialParams : undefined
-                        }
-                      />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </PrayerProvider>
-            </PromotionProvider>
-          </UserProvider>
-        </AdMobProvider>
-      </RadioProvider>
-    </DepsProvider>,
+  const view = renderWithStores(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName="Home">
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Login" component={Login} />
+        {Object.entries(options.screens).map(([name, component]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={name === options.initialRoute ? options.initialParams : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { with: test, bare: true },
   );
-  return { ...view, doubles, loading, radio, user, prayer, navigation };
+  return { ...view, loading, radio, user, prayer, navigation };
 }

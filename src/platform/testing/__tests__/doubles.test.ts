@@ -21,6 +21,24 @@ describe('test doubles', () => {
     expect(ticks.filter((t) => t === 'sleep')).toHaveLength(3);
   });
 
+  it('network and audio count the listeners subscribed now; a second unsubscribe counts once', () => {
+    const { doubles } = createTestPlatform();
+    const seen: boolean[] = [];
+    const stop = doubles.network.onChange((online) => seen.push(online));
+    const other = doubles.network.onChange(() => undefined);
+    const state = doubles.audio.addListener('state', () => undefined);
+    doubles.audio.addListener('progress', () => undefined);
+    expect([doubles.network.listenerCount, doubles.audio.listenerTotal]).toEqual([2, 2]);
+    stop();
+    stop();
+    state.remove();
+    doubles.network.setOnline(false);
+    expect(seen).toEqual([]);
+    expect([doubles.network.listenerCount, doubles.audio.listenerTotal]).toEqual([1, 1]);
+    other();
+    expect(doubles.network.listenerCount).toBe(0);
+  });
+
   it('key-value store: an unawaited write is seen by the next read; failures on demand', async () => {
     const { doubles, platform } = createTestPlatform({ storage: { a: '1' } });
     void platform.storage.setItem('a', '2');

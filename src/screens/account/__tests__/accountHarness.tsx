@@ -1,22 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../../config/theme';
+import { createTestStores, renderWithStores } from '../../../app/testing/renderWithStores';
 import { createTestPlatform, type TestPlatformOptions } from '../../../platform/testing';
 import type { BrokerClient } from '../../../services/apiTypes';
 import type { StoredListenerRecord } from '../../../services/listener';
 import { emptyRadioRecord } from '../../../services/radio';
 import { createTestBrokerClient } from '../../../services/testing/createTestBrokerClient';
-import { createAdMobStore } from '../../../stores/admob';
-import { AdMobProvider } from '../../../stores/AdMobProvider';
-import { DepsProvider, type AppDeps } from '../../../stores/DepsProvider';
-import { createRadioStore } from '../../../stores/radio';
-import { RadioProvider } from '../../../stores/RadioProvider';
-import { createUserStore } from '../../../stores/user';
-import { UserProvider } from '../../../stores/UserProvider';
 import { createEventBus } from '../../../util/eventBus';
 import { ListenerDataScreen } from '../ListenerDataScreen';
 import { LoginScreen } from '../LoginScreen';
@@ -56,14 +48,12 @@ export interface AccountHarnessOptions {
   platform?: TestPlatformOptions;
 }
 
-const kitTheme = { ...appTheme, colors: { ...MD2LightTheme.colors, ...appTheme.colors } };
-
 /**
- * Renders the account screens in a stack over a first screen, with the stores they read, on
+ * Renders the account screens in a stack over a first screen, over the app's stores on
  * doubles, and opens the screen under test (through the login screen when asked).
  */
 export async function openAccount(options: AccountHarnessOptions) {
-  const { platform, doubles } = createTestPlatform({
+  const { doubles } = createTestPlatform({
     ...options.platform,
     storage: {
       ...(options.station === false
@@ -77,16 +67,9 @@ export async function openAccount(options: AccountHarnessOptions) {
       ? createTestBrokerClient(options.broker, { log: doubles.log }).client
       : options.broker;
   const events = createEventBus();
-  const deps: AppDeps = { platform, api, events };
-  const radio = createRadioStore({
-    api,
-    storage: platform.storage,
-    device: platform.device,
-    log: platform.log,
-  });
+  const test = createTestStores({ doubles, deps: { api, events } });
+  const { radio, admob, user } = test.set;
   radio.setState({ currentRadio: { ...emptyRadioRecord(), key: KEY }, uniqueId: 'device-42' });
-  const admob = createAdMobStore({ os: platform.device.os, log: platform.log });
-  const user = createUserStore({ api, storage: platform.storage, log: platform.log, radio });
   if (options.loggedUser) user.setState({ loggedUser: options.loggedUser });
   const loading: boolean[] = [];
   events.on<boolean>('show_loading_screen', (visible) => loading.push(visible));
@@ -97,31 +80,22 @@ export async function openAccount(options: AccountHarnessOptions) {
       Início
     </Text>
   );
-  const view = render(
-    <PaperProvider theme={kitTheme}>
-      <DepsProvider deps={deps}>
-        <RadioProvider store={radio}>
-          <AdMobProvider store={admob}>
-            <UserProvider store={user}>
-              <NavigationContainer>
-                <Stack.Navigator initialRouteName="Home">
-                  <Stack.Screen name="Home" component={Home} />
-                  <Stack.Screen name="Login" component={LoginScreen} />
-                  <Stack.Screen name="Signup" component={SignupScreen} />
-                  <Stack.Screen name="RecoverPass" component={RecoverPassScreen} />
-                  <Stack.Screen name="ListenerData" component={ListenerDataScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </UserProvider>
-          </AdMobProvider>
-        </RadioProvider>
-      </DepsProvider>
-    </PaperProvider>,
+  const view = renderWithStores(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="Home">
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Signup" component={SignupScreen} />
+        <Stack.Screen name="RecoverPass" component={RecoverPassScreen} />
+        <Stack.Screen name="ListenerData" component={ListenerDataScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { with: test },
   );
   fireEvent.press(await screen.findByText('Início'));
   if (options.viaLogin && options.open !== 'Login') {
     const button = options.open === 'Signup' ? 'Cadastrar' : 'Recuperar senha';
     fireEvent.press(await screen.findByText(button));
   }
-  return { ...view, admob, api, doubles, loading, radio, user };
+  return { ...view, admob, api, loading, radio, user };
 }

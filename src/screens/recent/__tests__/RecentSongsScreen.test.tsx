@@ -1,37 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { createTestPlatform } from '../../../platform/testing';
-import type { BrokerClient } from '../../../services/apiTypes';
+import { createTestStores, renderWithStores } from '../../../app/testing/renderWithStores';
 import { emptyRadioRecord } from '../../../services/radio';
-import { DepsProvider } from '../../../stores/DepsProvider';
-import { createMusicStore } from '../../../stores/music';
-import { MusicProvider } from '../../../stores/MusicProvider';
-import { createRadioStore } from '../../../stores/radio';
-import { RadioProvider } from '../../../stores/RadioProvider';
-import { createEventBus } from '../../../util/eventBus';
 import { RecentSongsScreen } from '../RecentSongsScreen';
 
 const LOGO = 'http://broker.test/images/logo.png';
 
 function setup() {
-  const { platform } = createTestPlatform();
-  const api: BrokerClient = { get: () => Promise.reject(), post: () => Promise.reject() };
-  const radio = createRadioStore({ api, ...platform });
-  radio.setState({
+  const test = createTestStores();
+  test.set.radio.setState({
     currentRadio: { ...emptyRadioRecord(), key: 'k', images: { logo: LOGO, background: '' } },
   });
-  const music = createMusicStore({ api, platform, radio });
-  render(
-    <DepsProvider deps={{ platform, api, events: createEventBus() }}>
-      <RadioProvider store={radio}>
-        <MusicProvider store={music}>
-          <RecentSongsScreen />
-        </MusicProvider>
-      </RadioProvider>
-    </DepsProvider>,
-  );
-  return { recent: music.recent };
+  renderWithStores(<RecentSongsScreen />, { with: test, bare: true });
+  return { recent: test.set.music.recent };
 }
 
 const at = (hh: number, mm: number) => new Date(2026, 11, 30, hh, mm, 40).getTime();

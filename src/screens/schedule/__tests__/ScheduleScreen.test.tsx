@@ -1,17 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../../config/theme';
-import { createTestPlatform } from '../../../platform/testing';
+import { createTestStores, renderWithStores } from '../../../app/testing/renderWithStores';
 import type { BrokerClient, BrokerResponse } from '../../../services/apiTypes';
 import { emptyRadioRecord } from '../../../services/radio';
-import { DepsProvider } from '../../../stores/DepsProvider';
-import { createRadioStore } from '../../../stores/radio';
-import { RadioProvider } from '../../../stores/RadioProvider';
-import { createScheduleStore } from '../../../stores/schedule';
-import { ScheduleProvider } from '../../../stores/ScheduleProvider';
-import { createEventBus } from '../../../util/eventBus';
 import {
   EMPTY_DAY_TEXT,
   FAILED_TEXT,
@@ -47,7 +39,6 @@ const PROGRAMACAO = [
 type Answer = () => Promise<unknown>;
 
 function setup(answers: Answer[] = [async () => ({ programacao: PROGRAMACAO })]) {
-  const { platform, doubles } = createTestPlatform();
   const posts: unknown[] = [];
   const api: BrokerClient = {
     get: () => Promise.reject(new Error('no GET expected')),
@@ -57,13 +48,8 @@ function setup(answers: Answer[] = [async () => ({ programacao: PROGRAMACAO })])
       return { status: 200, headers: {}, data: (await answer()) as T };
     },
   };
-  const radio = createRadioStore({
-    api,
-    storage: platform.storage,
-    device: platform.device,
-    log: platform.log,
-  });
-  radio.setState({
+  const test = createTestStores({ deps: { api } });
+  test.set.radio.setState({
     currentRadio: {
       ...emptyRadioRecord(),
       key: 'K1',
@@ -71,19 +57,8 @@ function setup(answers: Answer[] = [async () => ({ programacao: PROGRAMACAO })])
       images: { logo: LOGO, background: '' },
     },
   });
-  const schedule = createScheduleStore({ api, platform, radio });
-  render(
-    <DepsProvider deps={{ platform, api, events: createEventBus() }}>
-      <PaperProvider theme={appTheme}>
-        <RadioProvider store={radio}>
-          <ScheduleProvider store={schedule}>
-            <ScheduleScreen />
-          </ScheduleProvider>
-        </RadioProvider>
-      </PaperProvider>
-    </DepsProvider>,
-  );
-  return { posts, doubles };
+  renderWithStores(<ScheduleScreen />, { with: test });
+  return { posts, doubles: test.doubles };
 }
 
 // 2025-01-06 is a Monday; local time, as the device sees it.

@@ -1,42 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { appTheme } from '../../../config/theme';
-import { createTestPlatform } from '../../../platform/testing';
-import type { BrokerClient } from '../../../services/apiTypes';
-import { AdMobProvider } from '../../../stores/AdMobProvider';
-import { DepsProvider } from '../../../stores/DepsProvider';
-import { createPlayerStore } from '../../../stores/player';
-import { PlayerProvider } from '../../../stores/PlayerProvider';
-import { createSleepTimerStore } from '../../../stores/sleepTimer';
-import { SleepTimerProvider } from '../../../stores/SleepTimerProvider';
-import { createEventBus } from '../../../util/eventBus';
+import { createTestStores, renderWithStores } from '../../../app/testing/renderWithStores';
 import { SleepTimerScreen } from '../SleepTimerScreen';
 
 function setup() {
-  const { platform, doubles } = createTestPlatform();
-  const events = createEventBus();
-  const api: BrokerClient = { get: () => Promise.reject(), post: () => Promise.reject() };
-  const player = createPlayerStore({ platform, events });
+  const test = createTestStores();
+  const { player, sleepTimer } = test.set;
   const stop = jest.spyOn(player, 'stop').mockResolvedValue();
-  const sleepTimer = createSleepTimerStore({ platform, player });
-  const ui = () => (
-    <DepsProvider deps={{ platform, api, events }}>
-      <PaperProvider theme={appTheme}>
-        <AdMobProvider>
-          <PlayerProvider store={player}>
-            <SleepTimerProvider store={sleepTimer}>
-              <SleepTimerScreen />
-            </SleepTimerProvider>
-          </PlayerProvider>
-        </AdMobProvider>
-      </PaperProvider>
-    </DepsProvider>
-  );
-  const view = render(ui());
-  return { ...doubles, stop, sleepTimer, view, ui };
+  const view = renderWithStores(<SleepTimerScreen />, { with: test });
+  return { ...test.doubles, stop, sleepTimer, view };
 }
 
 /** The button whose label reads `label` as drawn: after its text transform, not as written. */
@@ -113,12 +87,13 @@ describe('SleepTimerScreen', () => {
   });
 
   it('shows the running countdown when the listener comes back to it', async () => {
-    const { dialogs, view, ui } = setup();
+    const { dialogs, view } = setup();
     fireEvent.press(await screen.findByText('15 minutos'));
     act(() => dialogs.press('Confirmar'));
-    view.unmount();
+    // The screen goes and comes back; the stores stay, as they do in the app.
+    view.rerender(<></>);
     act(() => jest.advanceTimersByTime(2000));
-    render(ui());
+    view.rerender(<SleepTimerScreen />);
     expect(await screen.findByText('00:14:58')).toBeTruthy();
   });
 });

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { BrokerClient, BrokerFailure, BrokerResponse } from '../../../services/apiTypes';
-import { MusicProvider } from '../../../stores/MusicProvider';
 import { SONG_REQUESTS_KEY } from '../../../stores/songRequests';
 import {
   errorAnswer,
@@ -48,18 +47,10 @@ function songBroker(searches: Answer[] = [async () => FOUND], requests: Answer[]
   return { api, gets, posts };
 }
 
-function Screen() {
-  return (
-    <MusicProvider>
-      <SongRequestScreen />
-    </MusicProvider>
-  );
-}
-
 async function open(broker = songBroker(), loggedIn = true) {
   const view = renderFeature({
     api: broker.api,
-    screens: { SongRequest: Screen },
+    screens: { SongRequest: SongRequestScreen },
     initialRoute: 'SongRequest',
     loggedIn,
   });

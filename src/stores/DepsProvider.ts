@@ -1,4 +1,4 @@
-import { createContext, useContext, type PropsWithChildren } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { Platform } from '../platform/Platform';
 import type { BrokerClient } from '../services/apiTypes';
@@ -11,14 +11,11 @@ export interface AppDeps {
   events: EventBus;
 }
 
-const DepsContext = createContext<AppDeps | null>(null);
-
-export function DepsProvider({ deps, children }: PropsWithChildren<{ deps: AppDeps }>) {
-  return <DepsContext.Provider value={deps}>{children}</DepsContext.Provider>;
-}
+/** Provided by StoresProvider, beside the stores built from them. */
+export const DepsContext = createContext<AppDeps | null>(null);
 
 export function useDeps(): AppDeps {
   const deps = useContext(DepsContext);
-  if (!deps) throw new Error('DepsProvider is not mounted');
+  if (!deps) throw new Error('StoresProvider is not mounted: no dependencies can be read here');
   return deps;
 }

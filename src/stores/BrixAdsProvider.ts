@@ -1,0 +1,6 @@
+import { storeHooks } from './StoresProvider';
+
+const { useStoreApi, useSelector } = storeHooks('brixAds');
+
+export const useBrixAds = useSelector;
+export const useBrixAdsStore = useStoreApi;

@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { MD2LightTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appTheme } from '../../config/theme';
 
 import { createTestPlatform } from '../../platform/testing';
 import { useMusicStore } from '../../stores/MusicProvider';
@@ -54,6 +57,35 @@ describe('AppProviders', () => {
       initialSafeAreaMetrics(),
     );
     view.unmount();
+  });
+});
+
+describe('initialSafeAreaMetrics', () => {
+  const phone = {
+    frame: { x: 0, y: 0, width: 393, height: 852 },
+    insets: { top: 59, right: 0, bottom: 34, left: 0 },
+  };
+  it.each([
+    ['the metrics a phone reports at launch', phone, phone],
+    [
+      'the window and no insets where nothing is known before the first frame (the web)',
+      null,
+      {
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      },
+    ],
+  ])('starts from %s', (_, launch, expected) => {
+    expect(initialSafeAreaMetrics(launch, { width: 412, height: 915 })).toEqual(expected);
+  });
+});
+
+describe("the kit's theme", () => {
+  it("takes no name of the kit's own colour set, which the kit goes on reading", () => {
+    const kitNames = Object.keys(MD2LightTheme.colors).filter(
+      (name) => name !== 'primary' && name !== 'accent' && name !== 'text',
+    );
+    expect(Object.keys(appTheme.colors).filter((name) => kitNames.includes(name))).toEqual([]);
   });
 });
 

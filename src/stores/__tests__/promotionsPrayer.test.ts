@@ -1,5 +1,6 @@
 import { startBroker } from '../../../devbroker/server';
 import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
+import { trackedClient } from '../../services/testing/trackedClient';
 import { createPrayerStore } from '../prayer';
 import { createPromotionStore, selectCurrentPromos } from '../promotions';
 
@@ -93,15 +94,22 @@ describe('promotion store', () => {
 });
 
 describe('prayer store', () => {
+  let client: ReturnType<typeof trackedClient>;
   function prayerStore(key = KEY) {
-    const { client, log } = createTestBrokerClient(broker.url);
-    return createPrayerStore({ api: client, radio: radioWithKey(key), log, os: 'ios' });
+    const test = createTestBrokerClient(broker.url);
+    client = trackedClient(test.client);
+    return createPrayerStore({
+      api: client.api,
+      radio: radioWithKey(key),
+      log: test.log,
+      os: 'ios',
+    });
   }
 
+  /** Waits for the subjects' request to be asked and answered, and for what it started. */
   async function settle() {
-    for (let i = 0; i < 20 && requestsTo('getSubjectPrayer') === 0; i++)
-      await new Promise((r) => setTimeout(r, 5));
-    await new Promise((r) => setTimeout(r, 20));
+    await client.idle();
+    expect(client.asked).toBeGreaterThan(0);
   }
 
   it('fetches the subjects of the station in use', async () => {

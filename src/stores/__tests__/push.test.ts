@@ -10,8 +10,8 @@ import {
   EVENT_PUSH_MESSAGE_WITH_ID,
   type Topic,
 } from '../../services/push';
-import type { BrokerClient } from '../../services/apiTypes';
 import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
+import { trackedClient } from '../../services/testing/trackedClient';
 import { createEventBus } from '../../util/eventBus';
 import { createPushStore, registerPushBackgroundHandler } from '../push';
 
@@ -28,23 +28,19 @@ beforeAll(async () => {
 afterAll(() => broker.close());
 beforeEach(() => broker.state.reset());
 
-// Requests still on their way when a test ends would land in the next test's counts.
-let inFlight = 0;
-afterEach(() => until(() => inFlight === 0));
-
-function tracked(api: BrokerClient): BrokerClient {
-  const track = <T>(request: Promise<T>) => {
-    inFlight += 1;
-    const done = () => (inFlight -= 1);
-    request.then(done, done);
-    return request;
-  };
-  return { get: (path) => track(api.get(path)), post: (path, body) => track(api.post(path, body)) };
-}
+// The clients of the test running. Requests still on their way when a test ends would land in
+// the next test's counts: each test ends with its clients idle.
+let clients: ReturnType<typeof trackedClient>[] = [];
+afterEach(async () => {
+  await settle();
+  clients = [];
+});
 
 function setup(options: TestPlatformOptions = {}) {
   const { platform, doubles } = createTestPlatform({ device: { uniqueId: 'dev-1' }, ...options });
-  const api = tracked(createTestBrokerClient(broker.url, { log: doubles.log }).client);
+  const client = trackedClient(createTestBrokerClient(broker.url, { log: doubles.log }).client);
+  clients.push(client);
+  const { api } = client;
   const events = createEventBus();
   const emitted: [string, unknown][] = [];
   for (const name of [EVENT_PUSH_MESSAGE_INITIATED, EVENT_PUSH_MESSAGE_WITH_ID])
@@ -58,13 +54,21 @@ function setup(options: TestPlatformOptions = {}) {
   return { store, doubles, emitted, publishedTopics };
 }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
+/**
+ * Lets every pending completion of the doubles run and every request asked for meanwhile get its
+ * answer, until nothing is on its way: what has not happened by then does not happen.
+ */
+async function settle(): Promise<void> {
+  do {
+    for (const client of clients) await client.idle();
+  } while (clients.some((client) => client.inFlight > 0));
 }
 
-/** Lets every pending completion of the doubles run. */
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Settles, then expects `check` to hold: nothing else is on its way to make it hold later. */
+async function until(check: () => boolean): Promise<void> {
+  await settle();
+  expect(check()).toBe(true);
+}
 
 /** A message as the messaging library hands it, with the keys the app does not read. */
 const raw = (message: object) => message as RawRemoteMessage;

@@ -4,6 +4,7 @@ import { createTestPlatform } from '../../platform/testing';
 import { emptyRadioRecord } from '../../services/radio';
 import type { RadioRecord } from '../../services/radioRecord';
 import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
+import { trackedClient } from '../../services/testing/trackedClient';
 import { createRadioStore } from '../radio';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
@@ -17,14 +18,14 @@ beforeEach(() => broker.state.reset());
 
 function setup(options: Parameters<typeof createTestPlatform>[0] = {}) {
   const { platform, doubles } = createTestPlatform(options);
-  const { client } = createTestBrokerClient(broker.url);
+  const client = trackedClient(createTestBrokerClient(broker.url).client);
   const store = createRadioStore({
-    api: client,
+    api: client.api,
     storage: platform.storage,
     device: platform.device,
     log: platform.log,
   });
-  return { store, doubles };
+  return { store, doubles, client };
 }
 
 const requests = (prefix = '/brokers/') => broker.state.receivedRequests(prefix).map((r) => r.path);
@@ -83,11 +84,12 @@ describe('radio store prefetchRadioData', () => {
   });
 
   it('keeps a failure for the next caller, so a failing broker is asked once, and the call after fetches again', async () => {
-    const { store } = setup();
+    const { store, client } = setup();
     broker.state.addFault({ path: '/brokers/getRadioJson/', status: 503, times: 2 });
     store.prefetchRadioData();
     // Settled before anyone asks: the outcome still waits for its caller.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await client.idle();
+    expect(client.asked).toBeGreaterThan(0);
     const stationRequests = () => requests('/brokers/getRadioJson/').length;
     const before = stationRequests();
     await expect(store.getRadioData()).rejects.toMatchObject({ kind: 'http', status: 503 });

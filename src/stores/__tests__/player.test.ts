@@ -47,6 +47,17 @@ describe('setPlayingTrack', () => {
     expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
   });
 
+  it('waits on the background timer, so a lock within the delay still plays; dispose drops the wait', async () => {
+    const { store, audio, timer } = setup();
+    await store.setPlayingTrack(track);
+    expect(timer.periods).toEqual([5000]);
+    expect(timer.pending).toBe(1);
+    store.lifecycle.dispose();
+    expect(timer.pending).toBe(0);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(plays(audio)).toBe(0);
+  });
+
   it('replaces a queued track on the same player, keeping the media controls', async () => {
     const { store, audio } = setup();
     await store.setPlayingTrack(track);

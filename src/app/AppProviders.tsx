@@ -14,6 +14,7 @@ import { WideWindowFrame } from '../components/WideWindowFrame';
 import { appTheme } from '../config/theme';
 import { AdMobProvider } from '../stores/AdMobProvider';
 import { BrixAdsProvider } from '../stores/BrixAdsProvider';
+import { BusyProvider } from '../stores/BusyProvider';
 import { PlayerProvider } from '../stores/PlayerProvider';
 import { PushProvider } from '../stores/PushProvider';
 import { SleepTimerProvider } from '../stores/SleepTimerProvider';
@@ -72,12 +73,15 @@ export function AppProviders({ deps, radio }: { deps: AppDeps; radio?: RadioStor
                             <MusicProvider>
                               <ScheduleProvider>
                                 <WideWindowFrame>
-                                  <SafeAreaView style={styles.root}>
-                                    <LoadingComponent />
-                                    <AppRoot theme={appTheme} />
-                                    <AdsHost />
-                                    <DialogHost />
-                                  </SafeAreaView>
+                                  {/* The loading overlay's store, for the overlay and the screens. */}
+                                  <BusyProvider>
+                                    <SafeAreaView style={styles.root}>
+                                      <LoadingComponent />
+                                      <AppRoot theme={appTheme} />
+                                      <AdsHost />
+                                      <DialogHost />
+                                    </SafeAreaView>
+                                  </BusyProvider>
                                 </WideWindowFrame>
                               </ScheduleProvider>
                             </MusicProvider>

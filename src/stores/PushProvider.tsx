@@ -10,10 +10,10 @@ const { useStoreApi, useSelector, StoreProvider } = createStoreContext<PushState
 );
 
 export function PushProvider({ store, children }: PropsWithChildren<{ store?: PushStore }>) {
-  const { api, events, platform } = useDeps();
+  const { api, platform } = useDeps();
   const radio = useRadioStore();
   return (
-    <StoreProvider store={store} create={() => createPushStore({ radio, api, events, platform })}>
+    <StoreProvider store={store} create={() => createPushStore({ radio, api, platform })}>
       {children}
     </StoreProvider>
   );

@@ -65,7 +65,7 @@ export function createMenuStores(options: TestPlatformOptions = {}) {
     log: platform.log,
   });
   radio.setState({ uniqueId: 'dev-1' });
-  const push = createPushStore({ radio, api, events: deps.events, platform });
+  const push = createPushStore({ radio, api, platform });
   push.setState({ token: 'tk-1' });
   const user = createUserStore({ api, storage: platform.storage, log: platform.log, radio });
   return { deps, doubles, paths, radio, push, user };

@@ -10,6 +10,8 @@ import { createRadioStore } from '../../stores/radio';
 import { RadioProvider } from '../../stores/RadioProvider';
 import { createScheduleStore } from '../../stores/schedule';
 import { ScheduleProvider } from '../../stores/ScheduleProvider';
+import { createBusyStore } from '../../stores/busy';
+import { BusyProvider } from '../../stores/BusyProvider';
 import { createUserStore } from '../../stores/user';
 import { UserProvider } from '../../stores/UserProvider';
 import {
@@ -17,7 +19,6 @@ import {
   settle,
   testRadio,
 } from '../../stores/__tests__/fixtures/musicBroker';
-import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
 import { createEventBus } from '../../util/eventBus';
 
 export const LISTENER: ListenerRecord = {
@@ -48,8 +49,11 @@ export function renderNowPlaying(
   broker.state.programacao = options.programacao ?? [];
   const test = createTestPlatform({ storage: options.storage });
   const events = createEventBus();
-  const overlay: unknown[] = [];
-  events.on(EVENT_SHOW_LOAD_SCREEN, (shown) => overlay.push(shown));
+  const busy = createBusyStore();
+  const overlay: boolean[] = [];
+  busy.subscribe((now, before) => {
+    if (now.running > 0 !== before.running > 0) overlay.push(now.running > 0);
+  });
   const api = broker.client;
   const { platform } = test;
 
@@ -67,19 +71,21 @@ export function renderNowPlaying(
 
   const tree = (inner: ReactElement) => (
     <DepsProvider deps={{ platform, api, events }}>
-      <RadioProvider store={radio}>
-        {options.withoutUser ? (
-          <MusicProvider store={music}>
-            <ScheduleProvider store={schedule}>{inner}</ScheduleProvider>
-          </MusicProvider>
-        ) : (
-          <UserProvider store={user}>
+      <BusyProvider store={busy}>
+        <RadioProvider store={radio}>
+          {options.withoutUser ? (
             <MusicProvider store={music}>
               <ScheduleProvider store={schedule}>{inner}</ScheduleProvider>
             </MusicProvider>
-          </UserProvider>
-        )}
-      </RadioProvider>
+          ) : (
+            <UserProvider store={user}>
+              <MusicProvider store={music}>
+                <ScheduleProvider store={schedule}>{inner}</ScheduleProvider>
+              </MusicProvider>
+            </UserProvider>
+          )}
+        </RadioProvider>
+      </BusyProvider>
     </DepsProvider>
   );
   const view = render(tree(ui));

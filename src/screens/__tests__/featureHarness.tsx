@@ -16,9 +16,12 @@ import { PrayerProvider } from '../../stores/PrayerProvider';
 import { PromotionProvider } from '../../stores/PromotionProvider';
 import { createRadioStore } from '../../stores/radio';
 import { RadioProvider } from '../../stores/RadioProvider';
+import { createBusyStore } from '../../stores/busy';
+import { BusyProvider } from '../../stores/BusyProvider';
 import { createUserStore } from '../../stores/user';
 import { UserProvider } from '../../stores/UserProvider';
 import { createEventBus } from '../../util/eventBus';
+import type { HomeRouteName, HomeScreenProps } from '../routes';
 
 export const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 
@@ -63,7 +66,7 @@ export function errorAnswer(status: number): BrokerFailure {
 
 export interface HarnessOptions {
   api: BrokerClient;
-  screens: Record<string, ComponentType>;
+  screens: { [Name in HomeRouteName]?: ComponentType<HomeScreenProps<Name>> };
   /** The screen under test; the harness opens it when the test presses "Abrir". */
   initialRoute: string;
   initialParams?: object;
@@ -108,8 +111,11 @@ export function renderFeature(options: HarnessOptions) {
   });
   const admob = createAdMobStore({ os: platform.device.os, log: platform.log });
   if (options.banners) admob.start({ android: { banner: BANNER_UNIT, interstitial: '#' } });
+  const busy = createBusyStore();
   const loading: boolean[] = [];
-  events.on<boolean>('show_loading_screen', (visible) => loading.push(visible));
+  busy.subscribe((now, before) => {
+    if (now.running > 0 !== before.running > 0) loading.push(now.running > 0);
+  });
 
   const Stack = createNativeStackNavigator();
   const navigation = createNavigationContainerRef();
@@ -131,22 +137,25 @@ export function renderFeature(options: HarnessOptions) {
           <UserProvider store={user}>
             <PromotionProvider>
               <PrayerProvider store={prayer}>
-                <NavigationContainer ref={navigation}>
-                  <Stack.Navigator initialRouteName="Home">
-                    <Stack.Screen name="Home" component={Home} />
-                    <Stack.Screen name="Login" component={Login} />
-                    {Object.entries(options.screens).map(([name, component]) => (
-                      <Stack.Screen
-                        key={name}
-                        name={name}
-                        component={component}
-                        initialParams={
-                          name === options.initialRoute ? options.initialParams : undefined
-                        }
-                      />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                <BusyProvider store={busy}>
+                  <NavigationContainer ref={navigation}>
+                    <Stack.Navigator initialRouteName="Home">
+                      <Stack.Screen name="Home" component={Home} />
+                      <Stack.Screen name="Login" component={Login} />
+                      {Object.entries(options.screens).map(([name, component]) => (
+                        <Stack.Screen
+                          key={name}
+                          name={name}
+                          // The stack hands each screen the props of its route.
+                          component={component as ComponentType}
+                          initialParams={
+                            name === options.initialRoute ? options.initialParams : undefined
+                          }
+                        />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </BusyProvider>
               </PrayerProvider>
             </PromotionProvider>
           </UserProvider>

@@ -15,9 +15,12 @@ import { AdMobProvider } from '../../../stores/AdMobProvider';
 import { DepsProvider, type AppDeps } from '../../../stores/DepsProvider';
 import { createRadioStore } from '../../../stores/radio';
 import { RadioProvider } from '../../../stores/RadioProvider';
+import { createBusyStore } from '../../../stores/busy';
+import { BusyProvider } from '../../../stores/BusyProvider';
 import { createUserStore } from '../../../stores/user';
 import { UserProvider } from '../../../stores/UserProvider';
 import { createEventBus } from '../../../util/eventBus';
+import type { HomeStackParamList } from '../../routes';
 import { ListenerDataScreen } from '../ListenerDataScreen';
 import { LoginScreen } from '../LoginScreen';
 import { RecoverPassScreen } from '../RecoverPassScreen';
@@ -88,10 +91,13 @@ export async function openAccount(options: AccountHarnessOptions) {
   const admob = createAdMobStore({ os: platform.device.os, log: platform.log });
   const user = createUserStore({ api, storage: platform.storage, log: platform.log, radio });
   if (options.loggedUser) user.setState({ loggedUser: options.loggedUser });
+  const busy = createBusyStore();
   const loading: boolean[] = [];
-  events.on<boolean>('show_loading_screen', (visible) => loading.push(visible));
+  busy.subscribe((now, before) => {
+    if (now.running > 0 !== before.running > 0) loading.push(now.running > 0);
+  });
 
-  const Stack = createNativeStackNavigator();
+  const Stack = createNativeStackNavigator<HomeStackParamList>();
   const Home = ({ navigation }: { navigation: { navigate(name: string): void } }) => (
     <Text onPress={() => navigation.navigate(options.viaLogin ? 'Login' : options.open)}>
       Início
@@ -103,15 +109,17 @@ export async function openAccount(options: AccountHarnessOptions) {
         <RadioProvider store={radio}>
           <AdMobProvider store={admob}>
             <UserProvider store={user}>
-              <NavigationContainer>
-                <Stack.Navigator initialRouteName="Home">
-                  <Stack.Screen name="Home" component={Home} />
-                  <Stack.Screen name="Login" component={LoginScreen} />
-                  <Stack.Screen name="Signup" component={SignupScreen} />
-                  <Stack.Screen name="RecoverPass" component={RecoverPassScreen} />
-                  <Stack.Screen name="ListenerData" component={ListenerDataScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
+              <BusyProvider store={busy}>
+                <NavigationContainer>
+                  <Stack.Navigator initialRouteName="Home">
+                    <Stack.Screen name="Home" component={Home} />
+                    <Stack.Screen name="Login" component={LoginScreen} />
+                    <Stack.Screen name="Signup" component={SignupScreen} />
+                    <Stack.Screen name="RecoverPass" component={RecoverPassScreen} />
+                    <Stack.Screen name="ListenerData" component={ListenerDataScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </BusyProvider>
             </UserProvider>
           </AdMobProvider>
         </RadioProvider>

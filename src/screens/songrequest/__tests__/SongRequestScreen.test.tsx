@@ -10,6 +10,7 @@ import {
   noAnswer,
   renderFeature,
 } from '../../__tests__/featureHarness';
+import type { HomeScreenProps } from '../../routes';
 import { SEARCH_BUTTON, SEARCH_LABEL, SongRequestScreen } from '../SongRequestScreen';
 import {
   EMPTY_QUERY_TEXT,
@@ -48,10 +49,10 @@ function songBroker(searches: Answer[] = [async () => FOUND], requests: Answer[]
   return { api, gets, posts };
 }
 
-function Screen() {
+function Screen(props: HomeScreenProps<'SongRequest'>) {
   return (
     <MusicProvider>
-      <SongRequestScreen />
+      <SongRequestScreen {...props} />
     </MusicProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { DUPLICATE_VOTE, type VoteValue, type VotedType } from '../services/music';
+import { DUPLICATE_VOTE, type VoteValue, type VotedType } from '../services/musicVotes';
 import { useDeps } from '../stores/DepsProvider';
 import { useMusic, useMusicStore } from '../stores/MusicProvider';
 import { useRadio } from '../stores/RadioProvider';
@@ -70,7 +70,7 @@ export function MusicVoteButton({
     events.emit(EVENT_SHOW_LOAD_SCREEN, true);
     const listenerId = user?.getState().loggedUser?.id;
     music
-      .vote(radioKey, artist, title, kind.vote, uniqueId, listenerId)
+      .vote({ key: radioKey, artist, title, vote: kind.vote, uuid: uniqueId, listenerId })
       .then(
         () => platform.dialogs.alert('Sucesso!', VOTE_SENT),
         (failure: unknown) => platform.dialogs.alert('Atenção', voteFailureText(failure)),

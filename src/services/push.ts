@@ -9,7 +9,8 @@ import {
 } from '../util/appEvents';
 import { convertToSlug } from '../util/convertToSlug';
 import type { EventBus } from '../util/eventBus';
-import { isSafeLink } from '../util/isSafeLink';
+import { isOpenableLink } from '../util/links';
+import { logJson } from '../util/logJson';
 import type { BrokerClient } from './apiTypes';
 import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
 import { isEntry, isId, keepValid } from './listElements';
@@ -46,15 +47,6 @@ export interface ContentUrlPayload {
   url: string;
 }
 
-function asJson(value: unknown): string {
-  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 /** Broker path from fixed words and outside values; the values never change the path's shape. */
 function brokerPath(resource: string, ...segments: (string | number)[]): string {
   return resource + segments.map(uriComponent).join('/');
@@ -85,7 +77,7 @@ export async function getTopics(
   } catch (error) {
     failure = toServiceFailure(error);
   }
-  deps.log.error(`Error getting push notification topics: SysErr: ${asJson(failure)}`);
+  deps.log.error(`Error getting push notification topics: SysErr: ${logJson(failure)}`);
   throw failure;
 }
 
@@ -124,7 +116,7 @@ export function subscribe(
   deviceId: string,
 ): Promise<boolean> {
   deps.api.get(brokerPath('subscribe/', token, stationKey, deviceId, channel)).catch((failure) => {
-    deps.log.error(`PUSH SUBSCRIBED - ${asJson(toServiceFailure(failure))}`);
+    deps.log.error(`PUSH SUBSCRIBED - ${logJson(toServiceFailure(failure))}`);
   });
   savedTopic(deps, stationKey, channel, true);
   return Promise.resolve(true);
@@ -139,7 +131,7 @@ export function unsubscribe(
 ): Promise<boolean> {
   deps.api.get(brokerPath('unsubscribe/', token, stationKey, deviceId, channel)).then(
     () => deps.log.info(`PUSH UNSUBSCRIBE - ${token}/${stationKey}/${deviceId}/${channel}`),
-    (failure) => deps.log.error(`PUSH UNSUBSCRIBE - ${asJson(toServiceFailure(failure))}`),
+    (failure) => deps.log.error(`PUSH UNSUBSCRIBE - ${logJson(toServiceFailure(failure))}`),
   );
   savedTopic(deps, stationKey, channel, false);
   return Promise.resolve(true);
@@ -156,7 +148,7 @@ export function pingBack(
     brokerPath('pingBack/', stationKey, deviceId) + '/mobile/' + brokerPath('', messageId, token);
   deps.api.get(path).then(
     () => deps.log.info('ping back sent'),
-    (failure) => deps.log.error(`ping back error: ${asJson(toServiceFailure(failure))}`),
+    (failure) => deps.log.error(`ping back error: ${logJson(toServiceFailure(failure))}`),
   );
 }
 
@@ -200,7 +192,7 @@ export function remoteMessageHandle(
   }
 
   // An address that only mentions "http://" somewhere (javascript:...http://) is not offered.
-  if ((lower.includes('https://') || lower.includes('http://')) && isSafeLink(contentUrl)) {
+  if ((lower.includes('https://') || lower.includes('http://')) && isOpenableLink(contentUrl)) {
     const address: ContentUrlPayload = { url: contentUrl };
     deps.dialogs.alert(title, text, [
       { text: 'Fechar', style: 'cancel' },

@@ -6,13 +6,13 @@ import { DataTable } from 'react-native-paper';
 import { AppButton } from '../../components/AppButton';
 import { appTheme, useAppTheme } from '../../config/theme';
 import { serverText } from '../../services/failure';
-import { jsonForLog } from '../../services/listener';
+import { logJson } from '../../util/logJson';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadio } from '../../stores/RadioProvider';
 import { selectIsLogged } from '../../stores/user';
 import { useUser, useUserStore } from '../../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
-import { formatPhone } from './formatPhone';
+import { formatPhone } from '../../util/phone';
 
 const REMOVAL_ERROR_TEXT = 'Ocorreu um erro ao remover os seus dados. Tente novamente mais tarde';
 
@@ -59,7 +59,7 @@ export function ListenerDataScreen() {
     } catch (failure) {
       events.emit(EVENT_SHOW_LOAD_SCREEN, false);
       platform.dialogs.alert('Atenção', serverText(failure, REMOVAL_ERROR_TEXT));
-      platform.log.error('Error trying to remove user data. SysErr: ' + jsonForLog(failure));
+      platform.log.error('Error trying to remove user data. SysErr: ' + logJson(failure));
     }
   };
 

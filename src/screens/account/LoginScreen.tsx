@@ -7,7 +7,7 @@ import { AdMobBanner } from '../../components/AdMobBanner';
 import { AppButton } from '../../components/AppButton';
 import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { unansweredText } from '../../services/failure';
-import { jsonForLog } from '../../services/listener';
+import { logJson } from '../../util/logJson';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
 import { useUserStore } from '../../stores/UserProvider';
@@ -56,7 +56,7 @@ export function LoginScreen() {
           },
         ]);
       } catch (rejection) {
-        log.error('login error: ' + jsonForLog(rejection));
+        log.error('login error: ' + logJson(rejection));
         // Without an answer nothing was said about the password: the listener hears so.
         dialogs.alert('Atenção', unansweredText(rejection, LOGIN_FAILED_TEXT), [{ text: 'Ok' }]);
       } finally {

@@ -13,9 +13,8 @@ import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
 import { useUserStore } from '../../stores/UserProvider';
 import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
-import { maskPhone } from '../../util/maskPhone';
+import { maskPhone, stripPhoneNumber } from '../../util/phone';
 import { md5Later } from '../../util/md5Later';
-import { strigPhoneNumber } from '../../util/stripPhoneNumber';
 import { AccountTextField, EMAIL_INPUT_PROPS, useFieldStyles } from './AccountTextField';
 import { goBackTwice } from './goBackTwice';
 import {
@@ -94,7 +93,7 @@ export function RecoverPassScreen() {
     const request: RecoverPasswordRequest = {
       appKey: record.key,
       email,
-      phone: strigPhoneNumber(phone),
+      phone: stripPhoneNumber(phone),
     };
     sendCodeRequest.current = { email, phone };
     try {

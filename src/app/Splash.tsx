@@ -3,11 +3,12 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { themedStyles, useAppTheme } from '../config/theme';
-import { jsonText } from '../services/radio';
+import { logJson as jsonText } from '../util/logJson';
 import type { RadioRecord } from '../services/radioRecord';
 import { useAdMobStore } from '../stores/AdMobProvider';
 import { useDeps } from '../stores/DepsProvider';
 import { useRadioStore } from '../stores/RadioProvider';
+import { isRecord } from '../util/guards';
 
 /** The app-store entry of the running platform in the station's switches. */
 export type StoreVersionEntry = Record<string, unknown> & { version: string | number };
@@ -23,10 +24,6 @@ const INTERSTITIAL_DEADLINE_MS = 5000;
 const FETCH_FAILED_MESSAGE =
   'Ocorreu um erro ao recuperar as informações do aplicativo. Tente novamente mais tarde.';
 const CANNOT_OPEN_TEXT = 'Não foi possível abrir o aplicativo.';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The store entry when it names a newer version than the installed one, compared as texts. */
 function newerStoreVersionOf(

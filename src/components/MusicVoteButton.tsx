@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { DUPLICATE_VOTE, type VoteValue, type VotedType } from '../services/music';
+import { DUPLICATE_VOTE, type VoteValue, type VotedType } from '../services/musicVotes';
 import { useBusy } from '../stores/BusyProvider';
 import { useDeps } from '../stores/DepsProvider';
 import { useMusic, useMusicStore } from '../stores/MusicProvider';
@@ -70,10 +70,12 @@ export function MusicVoteButton({
   const press = () => {
     const listenerId = user?.getState().loggedUser?.id;
     void withBusy(() =>
-      music.vote(radioKey, artist, title, kind.vote, uniqueId, listenerId).then(
-        () => platform.dialogs.alert('Sucesso!', VOTE_SENT),
-        (failure: unknown) => platform.dialogs.alert('Atenção', voteFailureText(failure)),
-      ),
+      music
+        .vote({ key: radioKey, artist, title, vote: kind.vote, uuid: uniqueId, listenerId })
+        .then(
+          () => platform.dialogs.alert('Sucesso!', VOTE_SENT),
+          (failure: unknown) => platform.dialogs.alert('Atenção', voteFailureText(failure)),
+        ),
     );
   };
 

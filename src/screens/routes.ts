@@ -45,7 +45,6 @@ declare global {
   // which a navigate from inside the stack reaches (an unknown name is a type error).
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends DrawerParamList, HomeStackParamList {}
   }
 }

@@ -2,7 +2,8 @@ import type { Logger } from '../platform/logger';
 import type { PushMessage, PushMessaging } from '../platform/push';
 import type { KeyValueStore } from '../platform/storage';
 import { convertToSlug } from '../util/convertToSlug';
-import { isSafeLink } from '../util/isSafeLink';
+import { isOpenableLink } from '../util/links';
+import { logJson } from '../util/logJson';
 import type { BrokerClient } from './apiTypes';
 import { invalidAnswer, ServiceFailure, typedFailure } from './failure';
 import { isEntry, isId, keepValid } from './listElements';
@@ -40,15 +41,6 @@ export type PushContent =
   /** A web address (http or https) the message offers to open. */
   | { kind: 'address'; title: string; text?: string; url: string };
 
-function asJson(value: unknown): string {
-  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 /** Broker path from fixed words and outside values; the values never change the path's shape. */
 function brokerPath(resource: string, ...segments: (string | number)[]): string {
   return resource + segments.map(uriComponent).join('/');
@@ -80,7 +72,7 @@ export function getTopics(
       return keepValid(data, toTopic, 'Push topics', deps.log);
     }),
   ).catch((failure: ServiceFailure) => {
-    deps.log.error(`Error getting push notification topics: SysErr: ${asJson(failure)}`);
+    deps.log.error(`Error getting push notification topics: SysErr: ${logJson(failure)}`);
     throw failure;
   });
 }
@@ -120,7 +112,7 @@ export function subscribe(
   deviceId: string,
 ): Promise<boolean> {
   typedFailure(deps.api.get(brokerPath('subscribe/', token, stationKey, deviceId, channel))).catch(
-    (failure: ServiceFailure) => deps.log.error(`PUSH SUBSCRIBED - ${asJson(failure)}`),
+    (failure: ServiceFailure) => deps.log.error(`PUSH SUBSCRIBED - ${logJson(failure)}`),
   );
   savedTopic(deps, stationKey, channel, true);
   return Promise.resolve(true);
@@ -135,7 +127,7 @@ export function unsubscribe(
 ): Promise<boolean> {
   typedFailure(deps.api.get(brokerPath('unsubscribe/', token, stationKey, deviceId, channel))).then(
     () => deps.log.info(`PUSH UNSUBSCRIBE - ${token}/${stationKey}/${deviceId}/${channel}`),
-    (failure: ServiceFailure) => deps.log.error(`PUSH UNSUBSCRIBE - ${asJson(failure)}`),
+    (failure: ServiceFailure) => deps.log.error(`PUSH UNSUBSCRIBE - ${logJson(failure)}`),
   );
   savedTopic(deps, stationKey, channel, false);
   return Promise.resolve(true);
@@ -152,7 +144,7 @@ export function pingBack(
     brokerPath('pingBack/', stationKey, deviceId) + '/mobile/' + brokerPath('', messageId, token);
   typedFailure(deps.api.get(path)).then(
     () => deps.log.info('ping back sent'),
-    (failure: ServiceFailure) => deps.log.error(`ping back error: ${asJson(failure)}`),
+    (failure: ServiceFailure) => deps.log.error(`ping back error: ${logJson(failure)}`),
   );
 }
 
@@ -181,7 +173,7 @@ export function pushContentOf(
   if (lower.includes('id:'))
     return { kind: 'content-id', ...words, id: lower.replace('id:', ''), opened };
   // An address that only mentions "http://" somewhere (javascript:...http://) is not offered.
-  if ((lower.includes('https://') || lower.includes('http://')) && isSafeLink(contentUrl))
+  if ((lower.includes('https://') || lower.includes('http://')) && isOpenableLink(contentUrl))
     return { kind: 'address', ...words, url: contentUrl };
   return { kind: 'text', ...words };
 }

@@ -5,6 +5,7 @@ import type { Platform } from '../platform/Platform';
 import type { TimerHandle } from '../platform/timer';
 import { EVENT_SHOW_MODAL_FROM_SIDE_MENU } from '../util/appEvents';
 import type { EventBus } from '../util/eventBus';
+import { logJson as describe } from '../util/logJson';
 
 export const PLAYER_STATE = Object.freeze({
   CONNECTING: 0,
@@ -77,15 +78,6 @@ export const PLAY_ERROR_MESSAGE =
   'Ocorreu um erro ao tentar reproduzir o áudio da rádio. Selecione novamente sua estação preferida.';
 
 const hasTrack = (track: PlayerTrack) => track.url !== '' || track.id !== '';
-
-function describe(value: unknown): string {
-  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 interface ReconnectCycle {
   /** Number of the attempt last started (0 before the first). */

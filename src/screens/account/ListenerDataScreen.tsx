@@ -4,14 +4,14 @@ import { DataTable } from 'react-native-paper';
 import { AppButton } from '../../components/AppButton';
 import { appTheme, useAppTheme } from '../../config/theme';
 import { serverText } from '../../services/failure';
-import { jsonForLog } from '../../services/listener';
+import { logJson } from '../../util/logJson';
 import { useBusy } from '../../stores/BusyProvider';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadio } from '../../stores/RadioProvider';
 import { selectIsLogged } from '../../stores/user';
 import { useUser, useUserStore } from '../../stores/UserProvider';
 import type { HomeScreenProps } from '../routes';
-import { formatPhone } from './formatPhone';
+import { formatPhone } from '../../util/phone';
 
 const REMOVAL_ERROR_TEXT = 'Ocorreu um erro ao remover os seus dados. Tente novamente mais tarde';
 
@@ -54,7 +54,7 @@ export function ListenerDataScreen({ navigation }: HomeScreenProps<'ListenerData
         await user.removeUser(listener.id, stationKey, listener.email, listener.mobile_phone);
       } catch (failure) {
         platform.dialogs.alert('Atenção', serverText(failure, REMOVAL_ERROR_TEXT));
-        platform.log.error('Error trying to remove user data. SysErr: ' + jsonForLog(failure));
+        platform.log.error('Error trying to remove user data. SysErr: ' + logJson(failure));
         return;
       }
       void user.logout();

@@ -5,7 +5,7 @@ import { AdMobBanner } from '../../components/AdMobBanner';
 import { AppButton } from '../../components/AppButton';
 import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { unansweredText } from '../../services/failure';
-import { jsonForLog } from '../../services/listener';
+import { logJson } from '../../util/logJson';
 import { useBusy } from '../../stores/BusyProvider';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
@@ -54,7 +54,7 @@ export function LoginScreen({ navigation }: HomeScreenProps<'Login'>) {
             },
           ]);
         } catch (rejection) {
-          log.error('login error: ' + jsonForLog(rejection));
+          log.error('login error: ' + logJson(rejection));
           // Without an answer nothing was said about the password: the listener hears so.
           dialogs.alert('Atenção', unansweredText(rejection, LOGIN_FAILED_TEXT), [{ text: 'Ok' }]);
         }

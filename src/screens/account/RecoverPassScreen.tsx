@@ -11,9 +11,8 @@ import { useBusy } from '../../stores/BusyProvider';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
 import { useUserStore } from '../../stores/UserProvider';
-import { maskPhone } from '../../util/maskPhone';
+import { maskPhone, stripPhoneNumber } from '../../util/phone';
 import { md5Later } from '../../util/md5Later';
-import { strigPhoneNumber } from '../../util/stripPhoneNumber';
 import type { HomeScreenProps } from '../routes';
 import { AccountTextField, EMAIL_INPUT_PROPS, useFieldStyles } from './AccountTextField';
 import { goBackTwice } from './goBackTwice';
@@ -92,7 +91,7 @@ export function RecoverPassScreen({ navigation }: HomeScreenProps<'RecoverPass'>
       const request: RecoverPasswordRequest = {
         appKey: record.key,
         email,
-        phone: strigPhoneNumber(phone),
+        phone: stripPhoneNumber(phone),
       };
       sendCodeRequest.current = { email, phone };
       try {

@@ -9,12 +9,13 @@ import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { settings } from '../../config';
 import { themedStyles } from '../../config/theme';
 import { unansweredText } from '../../services/failure';
-import { jsonForLog } from '../../services/listener';
+import { logJson } from '../../util/logJson';
 import { useBusy } from '../../stores/BusyProvider';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
 import { useUserStore } from '../../stores/UserProvider';
-import { maskPhone } from '../../util/maskPhone';
+import { isWebAddress } from '../../util/links';
+import { maskPhone } from '../../util/phone';
 import type { HomeScreenProps } from '../routes';
 import { AccountTextField, EMAIL_INPUT_PROPS, fieldStylesFor } from './AccountTextField';
 import { BirthDatePicker } from './BirthDatePicker';
@@ -50,8 +51,6 @@ const GENDERS = [
   { label: 'Feminino', value: 'female' },
   { label: 'Prefiro não informar', value: 'undefined' },
 ];
-
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 export function SignupScreen({ navigation }: HomeScreenProps<'Signup'>) {
   const styles = useStyles();
@@ -142,7 +141,7 @@ export function SignupScreen({ navigation }: HomeScreenProps<'Signup'>) {
         } catch (rejection) {
           // Whatever the server says, the listener reads the one text; with no answer at all,
           // that the server could not be reached.
-          log.error('signup error: ' + jsonForLog(rejection));
+          log.error('signup error: ' + logJson(rejection));
           dialogs.alert('Atenção', unansweredText(rejection, SIGNUP_ERROR_TEXT), [{ text: 'Ok' }]);
         }
       });

@@ -1,6 +1,6 @@
-import { startBroker } from '../../../devbroker/server';
 import { createTestPlatform } from '../../platform/testing';
 import type { BrokerClient } from '../apiTypes';
+import { withDevBroker } from '../testing/brokerFixture';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
 import {
   getSavedTopic,
@@ -19,12 +19,7 @@ const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 const NEWS = 'Notícias & Esportes';
 const NEWS_KEY = `push_auth_${KEY}_noticias__and__esportes`;
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 /** The real client, with every path it was asked for noted at once (its requests finish later). */
 function recording(api: BrokerClient) {
@@ -79,7 +74,7 @@ describe('getTopics', () => {
     ['an HTTP error', { status: 500 }, 'http'],
     ['a body that is not a list', { status: 200, body: '{"topics": []}' }, 'invalid-answer'],
   ])('fails on %s as %s and logs it', async (_name, fault, kind) => {
-    broker.state.addFault({ path: '/brokers/getPushNotificationTopics/', ...fault, times: 2 });
+    broker.failBoth({ path: '/brokers/getPushNotificationTopics/', ...fault });
     const { deps, doubles } = setup();
     await expect(getTopics(deps, KEY, false)).rejects.toMatchObject({ kind });
     expect(
@@ -190,7 +185,7 @@ describe('subscribe and unsubscribe', () => {
   ] as const)(
     '%s completes with true when the broker fails, and logs the failure',
     async (name, op, prefix) => {
-      broker.state.addFault({ path: `/brokers/${name}/`, status: 500, times: 2 });
+      broker.failBoth({ path: `/brokers/${name}/`, status: 500 });
       const { deps, doubles } = setup();
       await expect(op(deps, KEY, NEWS, 'tk', 'dev')).resolves.toBe(true);
       await until(() => doubles.log.find(prefix, 'error').length > 0);
@@ -212,7 +207,7 @@ describe('pingBack', () => {
   });
 
   it('logs a failure and does not repeat it', async () => {
-    broker.state.addFault({ path: '/brokers/pingBack/', status: 404, times: 2 });
+    broker.failBoth({ path: '/brokers/pingBack/', status: 404 });
     const { deps, doubles } = setup();
     pingBack(deps, 'm1', 'dev', 'tk', KEY);
     await until(() => doubles.log.find('ping back error: ', 'error').length > 0);

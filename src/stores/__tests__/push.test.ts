@@ -1,12 +1,12 @@
 import { createStore } from 'zustand/vanilla';
 
-import { startBroker } from '../../../devbroker/server';
 import { APP_CONFIG } from '../../config';
 import type { PushAuthorizationStatus } from '../../platform/push';
 import { toPushMessage, type RawRemoteMessage } from '../../platform/push/toPushMessage';
 import { createTestPlatform, type TestPlatformOptions } from '../../platform/testing';
 import type { PushContent, Topic } from '../../services/push';
 import type { BrokerClient } from '../../services/apiTypes';
+import { withDevBroker } from '../../services/testing/brokerFixture';
 import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
 import { createPushStore, registerPushBackgroundHandler } from '../push';
 
@@ -16,12 +16,7 @@ const NEWS = stored('noticias__and__esportes');
 const PRAISE = stored('louvor_adoracao');
 const PROMOS = stored('promocoes_da_radio');
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 // Requests still on their way when a test ends would land in the next test's counts.
 let inFlight = 0;
@@ -152,7 +147,7 @@ describe('start', () => {
   });
 
   it('leaves the topics empty when the topics request fails', async () => {
-    broker.state.addFault({ path: '/brokers/getPushNotificationTopics/', status: 500, times: 2 });
+    broker.failBoth({ path: '/brokers/getPushNotificationTopics/', status: 500 });
     const { store, doubles, publishedTopics } = setup();
     store.start(KEY);
     await until(() => doubles.log.find('Error getting push notification topics').length > 0);
@@ -484,7 +479,7 @@ describe('switching a topic', () => {
 
   it('completes with true and keeps the choice when the broker fails', async () => {
     const { store, doubles } = await started();
-    broker.state.addFault({ path: '/brokers/subscribe/', status: 500, times: 2 });
+    broker.failBoth({ path: '/brokers/subscribe/', status: 500 });
     await expect(
       store.subscribeTopic(KEY, { ...store.getState().topics[0], enabled: true }),
     ).resolves.toBe(true);

@@ -26,7 +26,7 @@ import {
 import { voteSong, votedType, type VoteValue, type VotedType } from '../services/musicVotes';
 import type { RadioRecord } from '../services/radioRecord';
 import { logJson } from '../util/logJson';
-import { PLAYER_STATE, type PlayerStateValue } from './player';
+import type { Playback } from './player';
 import { createRecentSongsStore, type RecentSong, type RecentSongsStore } from './recentSongs';
 
 export interface MusicState {
@@ -47,10 +47,7 @@ export interface RadioView {
 export type RadioSource = Pick<StoreApi<RadioView>, 'getState' | 'subscribe'>;
 
 /** What the music store reads of the player store, to poll only while it matters. */
-export type PlaybackSource = Pick<
-  StoreApi<{ playerState: PlayerStateValue }>,
-  'getState' | 'subscribe'
->;
+export type PlaybackSource = Pick<StoreApi<{ playback: Playback }>, 'getState' | 'subscribe'>;
 
 export interface MusicStoreDeps {
   api: BrokerClient;
@@ -278,7 +275,7 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
   // The poll holds a background timer (a wake lock on Android), so it runs only while the
   // listener can see the song or hear the stream; coming back polls at once.
   const pollWanted = () =>
-    appState?.current() !== 'background' || player?.getState().playerState === PLAYER_STATE.PLAYING;
+    appState?.current() !== 'background' || player?.getState().playback.status === 'playing';
 
   function schedulePolling(): void {
     if (!polling || polling.gen !== generation) return;
@@ -359,7 +356,7 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
 
   appState?.onChange(schedulePolling);
   player?.subscribe((state, previous) => {
-    if (state.playerState !== previous.playerState) schedulePolling();
+    if (state.playback.status !== previous.playback.status) schedulePolling();
   });
 
   let wasLoading = radio.getState().loadingNewRadioData;

@@ -7,7 +7,7 @@ import { appTheme } from '../../config/theme';
 import { createTestPlatform } from '../../platform/testing';
 import type { BrokerClient } from '../../services/apiTypes';
 import { DepsProvider } from '../../stores/DepsProvider';
-import { createPlayerStore, PLAYER_STATE } from '../../stores/player';
+import { createPlayerStore } from '../../stores/player';
 import { PlayerProvider } from '../../stores/PlayerProvider';
 import { createEventBus } from '../../util/eventBus';
 import { PlayerControl } from '../PlayerControl';
@@ -27,7 +27,7 @@ function renderApp(onBack: () => void) {
   const events = createEventBus();
   const api: BrokerClient = { get: () => Promise.reject(), post: () => Promise.reject() };
   const player = createPlayerStore({ platform, events });
-  player.setState({ playerState: PLAYER_STATE.PLAYING });
+  player.setState({ playback: { status: 'playing' } });
   const stop = jest.spyOn(player, 'stop');
   render(
     <DepsProvider deps={{ platform, api, events }}>

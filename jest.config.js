@@ -11,6 +11,7 @@ module.exports = {
     ),
     '<rootDir>/jest.setup.js',
   ],
+  setupFilesAfterEnv: ['<rootDir>/src/services/testing/registerFailureEquality.ts'],
   resolver: '<rootDir>/jest/resolver.js',
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,

@@ -1,13 +1,10 @@
-import type { Fault, JsonRecord, BrokerState } from './state';
+import type { Fault, BrokerState } from './state';
 import { errorResult, MESSAGES } from './errors';
 import { BROKER_PREFIX } from './router';
 import type { RouteResult } from './types';
+import { isRecord } from './guards';
 
 export const CONTROL_PREFIX = '/__dev/';
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Relative fault paths are broker paths, like the app's own. */
 export function absolutePath(path: string): string {

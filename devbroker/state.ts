@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { isRecord, type JsonRecord } from './guards';
 
 const SEED_DIR = join(__dirname, 'seed');
 const MAX_REQUESTS = 5000;
 
-export type JsonRecord = Record<string, unknown>;
+export type { JsonRecord };
 
 export interface Fault {
   /** Matched against path and query: relative paths sit under "/brokers/"; a prefix matches. */
@@ -34,10 +35,6 @@ export interface ReceivedRequest {
 
 function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
-}
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Objects merge key by key; arrays and plain values replace; null removes the key. */

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { AppFrame } from './pages/appFrame';
 import { tourEveryScreen } from './screenTour';
 
 // axe-core from npm, injected into the page as it is; nothing of it is bundled with the app.
@@ -21,7 +22,7 @@ let clockPaused = false;
 /** The axe-core violations of any impact of what the page shows now, one line each. */
 async function violations(page: Page): Promise<string[]> {
   // A modal layer takes its dialog role when its fade-in ends; judge it once it has.
-  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  await expect(new AppFrame(page).fadingModal).toHaveCount(0);
   await page.addScriptTag({ content: AXE_SOURCE });
   const run = page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<unknown> } })
@@ -147,12 +148,13 @@ async function expectAccessible(page: Page, screen: string) {
 
 test('every screen is free of axe-core violations, colour contrast and landmarks included', async ({
   page,
+  broker,
   openApp,
 }) => {
   test.setTimeout(120_000);
   await page.clock.install({ time: new Date('2026-06-01T12:00:00') });
   await page.goto('about:blank');
-  await tourEveryScreen(page, openApp, (screen) => expectAccessible(page, screen), {
+  await tourEveryScreen(page, broker, openApp, (screen) => expectAccessible(page, screen), {
     onClockPaused: (paused) => (clockPaused = paused),
   });
 });

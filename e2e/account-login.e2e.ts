@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
-import { DEMO_LISTENER } from './featureSteps';
 import { HomePage } from './pages/homePage';
 import { ListenerDataPage } from './pages/listenerDataPage';
 import { LoginPage } from './pages/loginPage';
+import { DEMO_LISTENER } from './seed';
 
 test('log out, then log in again after a wrong password', async ({ page, broker, openApp }) => {
   // No house banners: the popup would lie over the screens of the journey.
@@ -11,19 +11,19 @@ test('log out, then log in again after a wrong password', async ({ page, broker,
   const login = new LoginPage(page);
   const data = new ListenerDataPage(page);
   await home.reach(openApp);
-  await home.openMenuEntry('Login');
+  await home.openMenuEntry('login');
   await login.logIn(DEMO_LISTENER);
 
-  await home.openMenuEntry('Meus dados');
+  await home.openMenuEntry('myData');
   await data.expectShown();
   await expect(data.text('(11) 98765-4321')).toBeVisible();
   await data.logOut();
   await home.expectShown();
   expect(await page.evaluate(() => localStorage.getItem('loggedUser'))).toBeNull();
 
-  await home.openMenuEntry('Login');
+  await home.openMenuEntry('login');
   await login.failToLogIn(DEMO_LISTENER.email, 'senha-errada');
   await login.logIn(DEMO_LISTENER);
-  await home.menuButton.click();
-  await expect(page.getByText('Meus dados', { exact: true })).toBeVisible();
+  await home.openMenu();
+  await expect(home.menu.entry('myData')).toBeVisible();
 });

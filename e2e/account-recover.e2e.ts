@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
-import { DEMO_LISTENER } from './featureSteps';
 import { HomePage } from './pages/homePage';
 import { LoginPage } from './pages/loginPage';
 import { RecoverPasswordPage } from './pages/recoverPasswordPage';
+import { DEMO_LISTENER, DEMO_PHONE } from './seed';
 
 test('recover the password with the e-mailed code, then log in with the new one', async ({
   page,
@@ -15,19 +15,19 @@ test('recover the password with the e-mailed code, then log in with the new one'
   const login = new LoginPage(page);
   const recover = new RecoverPasswordPage(page);
   await home.reach(openApp);
-  await home.openMenuEntry('Login');
+  await home.openMenuEntry('login');
   await login.recoverPassword();
-  await recover.askForCode(DEMO_LISTENER.email, '11987654321');
+  await recover.askForCode(DEMO_LISTENER.email, DEMO_PHONE);
 
   const [request] = broker.control
     .requests('listenerLoginRecoverPass', 'POST')
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
-  expect(request).toMatchObject({ email: DEMO_LISTENER.email, phone: '11987654321' });
+  expect(request).toMatchObject({ email: DEMO_LISTENER.email, phone: DEMO_PHONE });
   const code = await broker.control.recoveryCode(DEMO_LISTENER.email);
 
   await recover.setPassword(code, 'nova-senha-1');
   await home.expectShown();
 
-  await home.openMenuEntry('Login');
-  await login.logIn({ email: DEMO_LISTENER.email, password: 'nova-senha-1' });
+  await home.openMenuEntry('login');
+  await login.logIn({ ...DEMO_LISTENER, password: 'nova-senha-1' });
 });

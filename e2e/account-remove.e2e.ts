@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
-import { DEMO_LISTENER } from './featureSteps';
 import { HomePage } from './pages/homePage';
 import { ListenerDataPage } from './pages/listenerDataPage';
 import { LoginPage } from './pages/loginPage';
+import { DEMO_LISTENER } from './seed';
 
 test('remove the account after both confirmations; the stored login is gone', async ({
   page,
@@ -13,11 +13,11 @@ test('remove the account after both confirmations; the stored login is gone', as
   broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
   const home = new HomePage(page);
   await home.reach(openApp);
-  await home.openMenuEntry('Login');
+  await home.openMenuEntry('login');
   await new LoginPage(page).logIn(DEMO_LISTENER);
   expect(await page.evaluate(() => localStorage.getItem('loggedUser'))).not.toBeNull();
 
-  await home.openMenuEntry('Meus dados');
+  await home.openMenuEntry('myData');
   await new ListenerDataPage(page).removeAccount();
 
   await home.expectShown();
@@ -25,6 +25,6 @@ test('remove the account after both confirmations; the stored login is gone', as
   expect(broker.control.records('listener')).toEqual([
     expect.objectContaining({ op: 'removeListener', id: 1001 }),
   ]);
-  await home.menuButton.click();
-  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  await home.openMenu();
+  await expect(home.menu.entry('login')).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { expect, test } from './fixtures';
 import { Dialog } from './pages/dialog';
 import { HomePage } from './pages/homePage';
+import { DIALOG_TEXT } from './pages/labels';
 import { LoginPage } from './pages/loginPage';
 import { SignupPage } from './pages/signupPage';
 
@@ -16,7 +17,7 @@ test('sign up with the full form, be greeted, and the side menu knows the listen
   const home = new HomePage(page);
   const signup = new SignupPage(page);
   await home.reach(openApp);
-  await home.openMenuEntry('Login');
+  await home.openMenuEntry('login');
   await new LoginPage(page).signUp();
 
   await signup.fill({
@@ -28,14 +29,14 @@ test('sign up with the full form, be greeted, and the side menu knows the listen
     gender: 'Feminino',
     password: 'segredo1',
   });
-  await expect(signup.field('DDD + Celular:')).toHaveValue('(21) 99876-5432');
+  await expect(signup.field('phone')).toHaveValue('(21) 99876-5432');
   await expect(signup.birthDateButton('20/08/1995')).toBeVisible();
   await expect(signup.registerButton).toBeDisabled();
   await signup.acceptTerms();
   await signup.register();
 
-  const welcome = new Dialog(page, 'Sucesso');
-  await welcome.expectText('Olá Ana! Seja bem vinda.');
+  const welcome = new Dialog(page, 'success');
+  await welcome.expectText(DIALOG_TEXT.welcome('Ana'));
   await welcome.close();
   await home.expectShown();
 
@@ -54,9 +55,9 @@ test('sign up with the full form, be greeted, and the side menu knows the listen
     }),
   ]);
 
-  await home.menuButton.click();
-  await expect(page.getByText('Meus dados', { exact: true })).toBeVisible();
-  await expect(page.getByText('Login', { exact: true })).toHaveCount(0);
+  await home.openMenu();
+  await expect(home.menu.entry('myData')).toBeVisible();
+  await expect(home.menu.entry('login')).toHaveCount(0);
   const stored = await page.evaluate(() => localStorage.getItem('loggedUser'));
   expect(JSON.parse(stored ?? 'null')).toMatchObject({ first_name: 'Ana', gender: 'female' });
   expect(stored).not.toContain('segredo1');

@@ -1,10 +1,9 @@
 import type { BrowserType, Request } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromiumPath';
-import { reachHome } from './featureSteps';
 import { expect, test, type TestBroker } from './fixtures';
-
-type OpenApp = Parameters<typeof reachHome>[1];
+import { BannerStrip } from './pages/banners';
+import { HomePage, type OpenApp } from './pages/homePage';
 
 const MINUTE = 60_000;
 const WARM_UP = 5 * MINUTE;
@@ -27,6 +26,11 @@ const ENGINE_FLAGS = '--js-flags=--jitless';
  * A record, style or picture kept on every banner change (about 210 of them) passes this.
  */
 const NOISE = 64 * 1024;
+/**
+ * Longest real wait for the page's requests to be answered before the clock moves on: the
+ * broker answers in milliseconds, so a request still open after this is stuck.
+ */
+const DRAIN_LIMIT_MS = 10_000;
 
 /**
  * Heap growth over 30 minutes of page clock on the home screen, after a warm-up, in a browser
@@ -52,8 +56,8 @@ async function heapGrowth(
     const context = await browser.newContext({ timezoneId: 'America/Sao_Paulo' });
     const page = await context.newPage();
     await page.clock.install({ time: START });
-    await reachHome(page, openApp);
-    await expect(page.getByRole('link', { name: 'Publicidade' })).toHaveCount(banners ? 1 : 0);
+    await new HomePage(page).reach(openApp);
+    await expect(new BannerStrip(page).link).toHaveCount(banners ? 1 : 0);
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(new Date(now + 1_000));
 
@@ -71,9 +75,20 @@ async function heapGrowth(
     };
     page.on('requestfinished', answered);
     page.on('requestfailed', answered);
+    const drained = () =>
+      new Promise<void>((resolve, reject) => {
+        const limit = setTimeout(() => {
+          const open = [...inFlight].map((request) => `${request.method()} ${request.url()}`);
+          reject(new Error(`unanswered after ${DRAIN_LIMIT_MS} ms: ${open.join(', ')}`));
+        }, DRAIN_LIMIT_MS);
+        settled = () => {
+          clearTimeout(limit);
+          resolve();
+        };
+      });
     const run = async (ms: number) => {
       for (let at = 0; at < ms; at += 1000) {
-        if (inFlight.size > 0) await new Promise<void>((resolve) => (settled = resolve));
+        if (inFlight.size > 0) await drained();
         await page.clock.runFor(1000);
       }
     };

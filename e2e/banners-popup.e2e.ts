@@ -1,4 +1,8 @@
 import { expect, test } from './fixtures';
+import { PopupBanner } from './pages/banners';
+import { Header } from './pages/header';
+import { HomePage } from './pages/homePage';
+import { POPUP_SLOT } from './seed';
 
 const START = new Date(2024, 2, 5, 9, 41, 0);
 
@@ -14,18 +18,19 @@ test('the popup shows one house banner per start in turn; "Fechar" or a tap besi
   await page.setViewportSize({ width: 390, height: 844 });
   await openApp(page, { interstitial: 'fail', interstitialDelay: '0' });
 
-  const popupPicture = (n: number) => page.locator(`img[src*="/ads/popup-${n}.png?"]`);
-  const closeButton = page.getByRole('button', { name: 'Fechar' });
+  const home = new HomePage(page);
+  const popup = new PopupBanner(page);
+  const closeButton = popup.closeButton;
 
-  await expect(popupPicture(1)).toHaveCount(1);
-  await expect(popupPicture(1)).toHaveAttribute('src', /popup-1\.png\?03052024094100$/);
+  await expect(popup.picture(1)).toHaveCount(1);
+  await expect(popup.picture(1)).toHaveAttribute('src', /popup-1\.png\?03052024094100$/);
   await expect(closeButton).toBeVisible();
   // The 600 × 800 picture fits whole in the 350 × 804 inside the layer's 20-point inset:
   // 350 × 466.7, centred, so its top edge is 188.7 from the top of the screen.
   await expect
     .poll(async () => {
       const [picture, close] = await Promise.all([
-        popupPicture(1).boundingBox(),
+        popup.picture(1).boundingBox(),
         closeButton.boundingBox(),
       ]);
       if (!picture || !close) return null;
@@ -42,32 +47,32 @@ test('the popup shows one house banner per start in turn; "Fechar" or a tap besi
   const asked = broker.control
     .requests('ads/getAll', 'POST')
     .map((r) => JSON.parse(r.body) as { hash: string });
-  expect(asked.map((b) => b.hash)).toContain('f9e8d7c6b5a4938271605f4e3d2c1b0a');
+  expect(asked.map((b) => b.hash)).toContain(POPUP_SLOT);
 
   await closeButton.click();
-  await expect(popupPicture(1)).toHaveCount(0);
+  await expect(popup.picture(1)).toHaveCount(0);
 
   // Going to another screen and back does not bring it back.
-  await page.getByRole('button', { name: 'PEDIDO DE ORAÇÃO', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Pedido de Oração' })).toBeVisible();
-  await page.getByRole('link', { name: /back/ }).click();
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await home.prayerButton.click();
+  await expect(new Header(page).title('prayer')).toBeVisible();
+  await new Header(page).back();
+  await home.openMenu();
   await page.keyboard.press('Escape');
   await page.clock.runFor(10_000);
-  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
-  await expect(page.locator('img[src*="/ads/popup-"]')).toHaveCount(0);
+  await expect(home.menuButton).toBeVisible();
+  await expect(popup.anyPicture).toHaveCount(0);
 
   // The next start shows the next banner of the slot.
   await page.reload();
-  await expect(popupPicture(2)).toHaveCount(1);
+  await expect(popup.picture(2)).toHaveCount(1);
   await expect(closeButton).toBeVisible();
-  await expect(popupPicture(1)).toHaveCount(0);
+  await expect(popup.picture(1)).toHaveCount(0);
 
   // A tap on the dimmed backdrop above the picture dismisses it and opens no other page.
   const opened: string[] = [];
   page.context().on('page', (other) => opened.push(other.url()));
   await page.mouse.click(195, 100);
-  await expect(popupPicture(2)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+  await expect(popup.picture(2)).toHaveCount(0);
+  await expect(home.menuButton).toBeVisible();
   expect(opened).toEqual([]);
 });

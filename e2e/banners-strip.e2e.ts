@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-
-const POPUP_SLOT = 'f9e8d7c6b5a4938271605f4e3d2c1b0a';
+import { AdvertiserPage, BannerStrip } from './pages/banners';
+import { POPUP_SLOT } from './seed';
 
 test('the home banner strip rotates 6 s and 11 s, and a tap opens the advertiser', async ({
   page,
@@ -16,8 +16,8 @@ test('the home banner strip rotates 6 s and 11 s, and a tap opens the advertiser
   await page.clock.install({ time: new Date(2024, 2, 5, 9, 41, 0) });
   await openApp(page, { interstitial: 'fail', interstitialDelay: '0' });
 
-  const strip = page.getByRole('link', { name: 'Publicidade' });
-  const picture = page.locator('img[src*="/ads/faixa-"]');
+  const strip = new BannerStrip(page);
+  const { picture } = strip;
   await expect(picture).toHaveAttribute('src', /faixa-1\.png\?03052024090000$/);
   await page.clock.pauseAt(new Date(2024, 2, 5, 9, 42, 0));
 
@@ -38,11 +38,11 @@ test('the home banner strip rotates 6 s and 11 s, and a tap opens the advertiser
   expect(spans.length).toBeGreaterThanOrEqual(3);
   for (const span of spans) expect(span.s).toBe(span.shown === '1' ? 6 : 11);
 
-  const shown = /faixa-(\d)/.exec((await picture.getAttribute('src')) ?? '')?.[1];
+  const shown = await strip.shownBanner();
   const advertiser = page.context().waitForEvent('page');
-  await strip.click();
+  await strip.link.click();
   const opened = await advertiser;
   await opened.waitForLoadState();
   expect(opened.url()).toBe(`${broker.url}/anunciante/faixa-${shown}`);
-  await expect(opened.getByRole('heading', { name: 'Página do anunciante' })).toBeVisible();
+  await expect(new AdvertiserPage(opened).heading).toBeVisible();
 });

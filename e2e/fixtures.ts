@@ -7,7 +7,8 @@ import type { LiveStatus } from '../devbroker/routes/media';
 import { startBroker, type RunningBroker } from '../devbroker/server';
 import type { Fault, JsonRecord, ReceivedRequest } from '../devbroker/state';
 
-export type FaultSpec = Omit<Partial<Fault>, 'drop'> & {
+/** One fault the broker plays back on the next answers of a path. */
+export type FaultRule = Omit<Partial<Fault>, 'drop'> & {
   path: string;
   drop?: boolean | 'now' | 'mid';
 };
@@ -15,7 +16,7 @@ export type FaultSpec = Omit<Partial<Fault>, 'drop'> & {
 /** The broker's test controls (the same calls as its /__dev/ API), in-process. */
 export interface BrokerControl {
   /** The next `times` (default 1) answers of paths starting with `path` fail. */
-  fault(spec: FaultSpec | FaultSpec[]): void;
+  fault(rule: FaultRule | FaultRule[]): void;
   /** Requests received whose path starts with `path` (relative paths are under /brokers/). */
   requests(path?: string, method?: string): ReceivedRequest[];
   reset(): void;
@@ -92,7 +93,7 @@ function control(broker: RunningBroker): BrokerControl {
     return result.body as JsonRecord;
   };
   return {
-    fault: (spec) => void call('POST', 'faults', spec),
+    fault: (rule) => void call('POST', 'faults', rule),
     requests: (path = '/', method) => {
       const query = new URLSearchParams({ path });
       if (method) query.set('method', method);

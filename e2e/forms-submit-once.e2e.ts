@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type TestBroker } from './fixtures';
-import { DEMO_LISTENER } from './featureSteps';
-import { Dialog, NO_ANSWER_TEXT } from './pages/dialog';
+import { Dialog } from './pages/dialog';
 import { HomePage } from './pages/homePage';
+import { DIALOG_TEXT } from './pages/labels';
 import { LoginPage } from './pages/loginPage';
 import { PrayerPage } from './pages/prayerPage';
 import { pressEnter, tap } from './pages/presses';
 import { PromotionsPage } from './pages/promotionsPage';
 import { RecoverPasswordPage } from './pages/recoverPasswordPage';
 import { SignupPage } from './pages/signupPage';
+import { DEMO_LISTENER, DEMO_PHONE } from './seed';
 
 /**
  * Each form below is sent with a burst of three Enters on its focused button and of three taps,
@@ -46,13 +47,13 @@ async function answerShown(page: Page) {
 }
 
 async function closeNoAnswer(page: Page) {
-  const dialog = new Dialog(page, 'Atenção');
-  await dialog.expectText(NO_ANSWER_TEXT);
+  const dialog = new Dialog(page, 'attention');
+  await dialog.expectText(DIALOG_TEXT.noAnswer);
   await dialog.close();
 }
 
 async function logIn(page: Page, home: HomePage) {
-  await home.openMenuEntry('Login');
+  await home.openMenuEntry('login');
   await new LoginPage(page).logIn(DEMO_LISTENER);
 }
 
@@ -70,7 +71,7 @@ test('login: one request per burst of Enter or taps, and no answer said as such'
   const login = new LoginPage(page);
   const logins = () => sent(broker, 'listenerLogin', 'app_key');
   await home.reach(openApp);
-  await home.openMenuEntry('Login');
+  await home.openMenuEntry('login');
   await login.fill(DEMO_LISTENER.email, DEMO_LISTENER.password);
 
   unanswered(broker, 'listenerLogin');
@@ -83,8 +84,8 @@ test('login: one request per burst of Enter or taps, and no answer said as such'
   await tap(login.enterButton, 3);
   await answerShown(page);
   expect(logins()).toHaveLength(2);
-  const welcome = new Dialog(page, 'Sucesso');
-  await welcome.expectText('Olá Maria! Seja bem vinda.');
+  const welcome = new Dialog(page, 'success');
+  await welcome.expectText(DIALOG_TEXT.welcome(DEMO_LISTENER.firstName));
   await welcome.close();
   await home.expectShown();
 });
@@ -94,7 +95,7 @@ test('signup: one account per burst of taps or Enter', async ({ page, broker, op
   const signup = new SignupPage(page);
   const signups = () => sent(broker, 'addListener', 'app_key');
   await home.reach(openApp);
-  await home.openMenuEntry('Login');
+  await home.openMenuEntry('login');
   await new LoginPage(page).signUp();
   await signup.fill({
     firstName: 'Ana',
@@ -117,8 +118,8 @@ test('signup: one account per burst of taps or Enter', async ({ page, broker, op
   await pressEnter(signup.registerButton, 3);
   await answerShown(page);
   expect(signups()).toHaveLength(2);
-  const welcome = new Dialog(page, 'Sucesso');
-  await welcome.expectText('Olá Ana! Seja bem vinda.');
+  const welcome = new Dialog(page, 'success');
+  await welcome.expectText(DIALOG_TEXT.welcome('Ana'));
   await welcome.close();
   await home.expectShown();
 });
@@ -133,9 +134,9 @@ test('password recovery: one request per burst at either stage', async ({
   const codeRequests = () => sent(broker, 'listenerLoginRecoverPass', 'appKey');
   const passwordChanges = () => sent(broker, 'listenerChangeRecoveredPassword', 'appKey');
   await home.reach(openApp);
-  await home.openMenuEntry('Login');
+  await home.openMenuEntry('login');
   await new LoginPage(page).recoverPassword();
-  await recover.fillCodeRequest(DEMO_LISTENER.email, '11987654321');
+  await recover.fillCodeRequest(DEMO_LISTENER.email, DEMO_PHONE);
 
   unanswered(broker, 'listenerLoginRecoverPass');
   await pressEnter(recover.recoverButton, 3);
@@ -173,7 +174,7 @@ test('promotion enrolment: one enrolment per burst of Enter or taps', async ({
   const enrolments = () => broker.control.requests('promoEnroll', 'POST');
   await home.reach(openApp);
   await logIn(page, home);
-  await home.openMenuEntry('Promoções');
+  await home.openMenuEntry('promotions');
   await promotions.dismissSwipeHint();
   await promotions.openFirstDetails();
   await promotions.answer('98,7');
@@ -188,9 +189,9 @@ test('promotion enrolment: one enrolment per burst of Enter or taps', async ({
   await tap(promotions.takePartButton, 3);
   await answerShown(page);
   expect(enrolments()).toHaveLength(2);
-  const enrolled = new Dialog(page, 'Sucesso');
-  await enrolled.expectText(/Inscrição realizada com sucesso!/);
-  await enrolled.press('Voltar');
+  const enrolled = new Dialog(page, 'success');
+  await enrolled.expectText(DIALOG_TEXT.enrolled);
+  await enrolled.press('back');
   await expect(promotions.detailsButton()).toBeVisible();
   expect(broker.control.records('promotions')).toHaveLength(1);
 });
@@ -228,7 +229,7 @@ test('prayer request: one request per burst of Enter or taps', async ({
   await tap(prayer.sendButton, 3);
   await answerShown(page);
   expect(requests()).toHaveLength(2);
-  await new Dialog(page, 'Sucesso').press('Voltar');
+  await new Dialog(page, 'success').press('back');
   await expect(home.prayerButton).toBeVisible();
   expect(broker.control.records('prayer')).toHaveLength(1);
 });

@@ -1,4 +1,3 @@
-import { reachHome } from './featureSteps';
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/homePage';
 import { RecentSongsPage } from './pages/recentSongsPage';
@@ -24,7 +23,7 @@ test('the broker closes the stream: "Reconectando" once the audio runs dry, then
   await broker.control.live.close();
   await home.audioRanDry();
   await expect(home.reconnecting).toBeVisible({ timeout: 3_000 });
-  await expect(page.getByText('Reconectando')).toBeVisible();
+  await expect(home.reconnectingNotice).toBeVisible();
   await page.clock.runFor(1_000);
   await expect(home.pauseButton).toBeVisible({ timeout: 10_000 });
   await home.expectPlaying();
@@ -42,7 +41,7 @@ test('offline: the notice shows and the feed is not asked; back online: one poll
   const home = new HomePage(page);
   await home.reachPlaying(openApp);
   const feedRequests = () => broker.control.requests('/feeds/').length;
-  const notice = page.getByRole('alert').filter({ hasText: 'Sem conexão com a internet' });
+  const notice = home.offlineNotice;
   await expect(notice).toHaveCount(0);
 
   await context.setOffline(true);
@@ -66,7 +65,7 @@ test('a stream that stays open and sends nothing: after the 30 s connect wait th
   const home = new HomePage(page);
   await broker.control.live.silent(true);
   await page.clock.install();
-  await reachHome(page, openApp);
+  await home.reach(openApp);
   await page.clock.runFor(5_000);
   await expect(home.connecting).toBeVisible();
 
@@ -116,25 +115,26 @@ test('the recent songs screen lists the songs the feed played, newest first, als
   openApp,
 }) => {
   const pin = (index: number) => broker.control.pinSong(index);
+  const home = new HomePage(page);
   await pin(0);
   await page.clock.install();
-  await reachHome(page, openApp);
-  await expect(page.getByText('Manhã de Sol', { exact: true })).toBeVisible();
+  await home.reach(openApp);
+  await expect(home.text('Manhã de Sol')).toBeVisible();
   await pin(1);
   await page.clock.runFor(15_000);
-  await expect(page.getByText('Back in Black', { exact: true })).toBeVisible();
+  await expect(home.text('Back in Black')).toBeVisible();
 
   const { rows } = new RecentSongsPage(page);
   const expectList = async () => {
-    await new HomePage(page).openMenuEntry('Tocadas recentemente');
+    await home.openMenuEntry('recentSongs');
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toHaveAccessibleName(/^Back in Black, AC\/DC, \d\d:\d\d$/);
     await expect(rows.nth(1)).toHaveAccessibleName(/^Manhã de Sol, Banda Solvi, \d\d:\d\d$/);
   };
   await expectList();
 
-  await reachHome(page, openApp);
-  await expect(page.getByText('Back in Black', { exact: true })).toBeVisible();
+  await home.reach(openApp);
+  await expect(home.text('Back in Black')).toBeVisible();
   await expectList();
 });
 
@@ -142,6 +142,6 @@ test('an empty recent songs screen says so', async ({ page, broker, openApp }) =
   broker.control.fault({ path: '/feeds/', status: 503, times: 50 });
   const home = new HomePage(page);
   await home.reach(openApp);
-  await home.openMenuEntry('Tocadas recentemente');
+  await home.openMenuEntry('recentSongs');
   await expect(new RecentSongsPage(page).emptyNotice).toBeVisible();
 });

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { reachHome } from './featureSteps';
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/homePage';
 
@@ -59,7 +58,7 @@ test('a stream whose first byte takes 20 s plays from its one connection', async
   const lines = consoleLines(page);
   const home = new HomePage(page);
   await page.clock.install();
-  await reachHome(page, openApp);
+  await home.reach(openApp);
   await page.clock.runFor(5_000);
   await expect.poll(async () => (await broker.control.live.status()).waiting).toBe(1);
   await expect(home.connecting).toBeVisible();

@@ -1,20 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { reachHome } from './featureSteps';
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/homePage';
 
 /** The theme's primary colour, #F03C02, as the browser reports it. */
 const PRIMARY = 'rgb(240, 60, 2)';
-
-const audioTime = (page: Page) =>
-  page.getByTestId('audio-playback').evaluate((audio: HTMLAudioElement) => audio.currentTime);
 
 /**
  * The solid colours painted between the control's icon and its 80-point circle: the kit would
  * put its white surface under an icon button. Translucent press and hover overlays are fine.
  */
-const paintedUnderIcon = (page: Page, name: string) =>
-  page.getByRole('button', { name }).evaluate((button) => {
+const paintedUnderIcon = (control: Locator) =>
+  control.evaluate((button) => {
     const painted: string[] = [];
     for (let node = button as HTMLElement | null; node; node = node.parentElement) {
       const { backgroundColor, width } = getComputedStyle(node);
@@ -37,9 +34,9 @@ const mediaMetadata = (page: Page) =>
   });
 
 /** The stream really plays: the element's time moves on while the test listens. */
-async function expectPlaying(page: Page) {
-  const from = await audioTime(page);
-  await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(from + 0.5);
+async function expectPlaying(home: HomePage) {
+  const from = await home.audioTime();
+  await expect.poll(() => home.audioTime(), { timeout: 10_000 }).toBeGreaterThan(from + 0.5);
 }
 
 test('the home screen plays the live stream after the delay, pauses and plays again', async ({
@@ -47,38 +44,39 @@ test('the home screen plays the live stream after the delay, pauses and plays ag
   broker,
   openApp,
 }) => {
+  const home = new HomePage(page);
   await page.clock.install();
-  await reachHome(page, openApp);
-  const spinner = page.getByLabel('Conectando');
-  const pause = page.getByRole('button', { name: 'Pausar' });
-  const play = page.getByRole('button', { name: 'Reproduzir' });
+  await home.reach(openApp);
+  const spinner = home.connecting;
+  const pause = home.pauseButton;
+  const play = home.playButton;
   await expect(spinner).toBeVisible();
 
   await page.clock.runFor(5_000);
   await expect(pause).toBeVisible();
   await expect(spinner).toHaveCount(0);
-  const audio = page.getByTestId('audio-playback');
+  const audio = home.audio;
   expect(await audio.evaluate((a: HTMLAudioElement) => a.currentSrc)).toBe(
     `${broker.url}/stream/live.mp3`,
   );
-  await expectPlaying(page);
+  await expectPlaying(home);
   // The system's media controls show the song on the home screen, with a picture.
   const metadata = await mediaMetadata(page);
   expect(metadata?.artwork).toHaveLength(1);
-  await expect(page.getByText(metadata?.title ?? '-', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText(metadata?.artist ?? '-', { exact: true }).first()).toBeVisible();
-  expect(await paintedUnderIcon(page, 'Pausar')).toEqual({ circle: PRIMARY, painted: [] });
+  await expect(home.text(metadata?.title ?? '-').first()).toBeVisible();
+  await expect(home.text(metadata?.artist ?? '-').first()).toBeVisible();
+  expect(await paintedUnderIcon(pause)).toEqual({ circle: PRIMARY, painted: [] });
 
   await pause.click();
   await expect(play).toBeVisible();
   expect(await audio.evaluate((a: HTMLAudioElement) => a.paused)).toBe(true);
-  expect(await paintedUnderIcon(page, 'Reproduzir')).toEqual({ circle: PRIMARY, painted: [] });
+  expect(await paintedUnderIcon(play)).toEqual({ circle: PRIMARY, painted: [] });
 
   await play.click();
   await expect(spinner).toBeVisible();
   await page.clock.runFor(5_000);
   await expect(pause).toBeVisible();
-  await expectPlaying(page);
+  await expectPlaying(home);
 });
 
 test('a browser that refuses to start without a gesture shows play, and a press plays', async ({
@@ -96,16 +94,16 @@ test('a browser that refuses to start without a gesture shows play, and a press 
   });
   const unhandled: string[] = [];
   page.on('pageerror', (error) => unhandled.push(error.message));
+  const home = new HomePage(page);
   await page.clock.install();
-  await reachHome(page, openApp);
+  await home.reach(openApp);
 
   await page.clock.runFor(5_000);
-  const play = page.getByRole('button', { name: 'Reproduzir' });
-  await expect(play).toBeVisible();
-  await play.click();
+  await expect(home.playButton).toBeVisible();
+  await home.playButton.click();
   await page.clock.runFor(5_000);
-  await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
-  await expectPlaying(page);
+  await expect(home.pauseButton).toBeVisible();
+  await expectPlaying(home);
   expect(unhandled).toEqual([]);
 });
 
@@ -119,13 +117,14 @@ for (const [name, address] of [
     openApp,
   }) => {
     broker.control.setStreamAddress(address.replace('{origin}', broker.url));
+    const home = new HomePage(page);
     await page.clock.install();
-    await reachHome(page, openApp);
+    await home.reach(openApp);
     await page.clock.runFor(5_000);
-    await expect(page.getByRole('button', { name: 'Reconectando' })).toBeVisible();
+    await expect(home.reconnecting).toBeVisible();
     // Two minutes of attempts without success give up.
     await page.clock.runFor(120_000);
-    await expect(page.getByRole('button', { name: 'Reproduzir' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Reconectando' })).toHaveCount(0);
-    await expect(page.getByLabel('Conectando')).toHaveCount(0);
+    await expect(home.playButton).toBeVisible();
+    await expect(home.reconnecting).toHaveCount(0);
+    await expect(home.connecting).toHaveCount(0);
   });

@@ -1,8 +1,10 @@
 import { expect, test } from './fixtures';
+import { Dialog } from './pages/dialog';
 import { HomePage } from './pages/homePage';
+import { DIALOG_TEXT } from './pages/labels';
 import { recordShares } from './pages/shareSheet';
+import { APP_KEY } from './seed';
 
-const APP_KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 const MESSAGE = 'Baixe agora mesmo o aplicativo no seu celular. ';
 
 test('the share button hands the share sheet the text and the link from the app key', async ({
@@ -19,7 +21,7 @@ test('the share button hands the share sheet the text and the link from the app 
   const link = `${broker.url}/app/${APP_KEY}`;
   await expect
     .poll(shared)
-    .toEqual([{ title: 'Aplicativo da Rádio Solvi FM', text: `${MESSAGE}${link}`, url: link }]);
+    .toEqual([{ title: DIALOG_TEXT.shareTitle, text: `${MESSAGE}${link}`, url: link }]);
 });
 
 test('without a share sheet the listener reads the share text in a dialog', async ({
@@ -34,6 +36,10 @@ test('without a share sheet the listener reads the share text in a dialog', asyn
   await home.reach(openApp);
 
   await home.share();
-  await expect(page.getByText('Aplicativo da Rádio Solvi FM', { exact: true })).toBeVisible();
-  await expect(page.getByText(`${MESSAGE}${broker.url}/app/${APP_KEY}`)).toBeVisible();
+  const dialog = new Dialog(page);
+  await expect(dialog.text(DIALOG_TEXT.shareTitle)).toBeVisible();
+  // The message may go on with a note that the link was copied.
+  await expect(
+    dialog.text(`${MESSAGE}${broker.url}/app/${APP_KEY}`, { exact: false }),
+  ).toBeVisible();
 });

@@ -9,10 +9,9 @@ test('a five-minute sleep timer counts down and pauses the radio 301 seconds lat
   const home = new HomePage(page);
   const timer = new SleepTimerPage(page);
   await home.reachPlayingOnHeldClock(openApp);
-  const audio = page.getByTestId('audio-playback');
-  const paused = () => audio.evaluate((a: HTMLAudioElement) => a.paused);
+  const paused = () => home.audio.evaluate((a: HTMLAudioElement) => a.paused);
 
-  await home.openMenuEntry('Sleep Timer');
+  await home.openMenuEntry('sleepTimer');
   await timer.expectShown();
   const fiveMinutes = timer.choice(5);
   await timer.program(5);

@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/homePage';
+import { SIDE_MENU, type MenuEntry } from './pages/labels';
 import { SideMenu } from './pages/sideMenu';
+import { APP_KEY } from './seed';
 
-const APP_KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 const TOPICS = ['Notícias & Esportes', 'Louvor / Adoração', 'Promoções da Rádio'];
 
 test.use({ permissions: ['notifications'] });
@@ -28,11 +29,16 @@ test('the drawer lists the places, the topics, the social links, the contact and
   await expect.poll(() => subscriptions('subscribe').length).toBe(TOPICS.length);
 
   // Closed, the drawer is out of reach of screen readers.
-  await expect(menu.entryButton('Sleep Timer')).toHaveCount(0);
-  await home.menuButton.click();
+  await expect(menu.entryButton('sleepTimer')).toHaveCount(0);
+  await home.openMenu();
   await expect(menu.title).toBeVisible();
-  await expect(menu.entryButton('Sleep Timer')).toBeVisible();
-  for (const entry of ['Login', 'Promoções', 'Pedido de Oração', 'Sleep Timer'])
+  await expect(menu.entryButton('sleepTimer')).toBeVisible();
+  for (const entry of [
+    'login',
+    'promotions',
+    'prayer',
+    'sleepTimer',
+  ] as const satisfies readonly MenuEntry[])
     await expect(menu.entry(entry)).toBeVisible();
 
   await expect(menu.topicsTitle).toBeVisible();
@@ -46,7 +52,7 @@ test('the drawer lists the places, the topics, the social links, the contact and
     await expect(menu.socialLink(network)).toBeVisible();
 
   await expect(menu.contactTitle).toBeVisible();
-  for (const action of ['Enviar e-mail', 'Ligar', 'Abrir site'] as const)
+  for (const action of SIDE_MENU.contactActions)
     await expect(menu.contactButton(action)).toBeVisible();
 
   await expect(menu.credits).toBeVisible();
@@ -89,7 +95,7 @@ test('the WhatsApp icon opens the chat with the station number in a new tab', as
   const home = new HomePage(page);
   const menu = new SideMenu(page);
   await home.reach(openApp);
-  await home.menuButton.click();
+  await home.openMenu();
 
   const opened = page.context().waitForEvent('page');
   await menu.socialLink('whatsapp').click();

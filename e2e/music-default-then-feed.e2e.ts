@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { reachHome } from './featureSteps';
+import { HomePage } from './pages/homePage';
+import { STATION_NAME } from './seed';
 
 test('the home screen shows the default song without votes, then the feed song and its album', async ({
   page,
@@ -11,22 +12,20 @@ test('the home screen shows the default song without votes, then the feed song a
   broker.control.fault({ path: '/feeds/nowplaying.json', status: 503, times: 2 });
   // No house banners: the popup would lie over the home screen.
   broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  const home = new HomePage(page);
   await page.clock.install();
-  await reachHome(page, openApp);
+  await home.reach(openApp);
 
-  await expect(page.getByText('Zelvara', { exact: true })).toBeVisible();
-  await expect(page.getByText('Rádio Solvi FM', { exact: true }).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Gostei', exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Não gostei' })).toHaveCount(0);
+  await expect(home.defaultSong).toBeVisible();
+  await expect(home.text(STATION_NAME).first()).toBeVisible();
+  await expect(home.likeButton).toHaveCount(0);
+  await expect(home.dislikeButton).toHaveCount(0);
 
   await page.clock.runFor(15_000);
-  await expect(page.getByText('Back in Black', { exact: true })).toBeVisible();
-  await expect(page.getByText('AC/DC', { exact: true })).toBeVisible();
-  await expect(page.getByText('Zelvara', { exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Gostei', exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'false',
-  );
+  await expect(home.text('Back in Black')).toBeVisible();
+  await expect(home.text('AC/DC')).toBeVisible();
+  await expect(home.defaultSong).toHaveCount(0);
+  await expect(home.likeButton).toHaveAttribute('aria-pressed', 'false');
 
   // The album lookup keeps "AC/DC" one path segment and runs once for the song.
   const lookups = broker.control.requests('searchMusicData/').map((r) => r.path);

@@ -1,5 +1,5 @@
-import { reachHome } from './featureSteps';
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/homePage';
 
 test('a 20 MB feed is refused while it arrives: the default song stays and the next poll reads again', async ({
   page,
@@ -14,10 +14,11 @@ test('a 20 MB feed is refused while it arrives: the default song stays and the n
   broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
   // A song that is on the blacklist would show the default song too: the feed holds one that is not.
   await broker.control.pinSong(0);
+  const home = new HomePage(page);
   await page.clock.install();
-  await reachHome(page, openApp);
+  await home.reach(openApp);
 
-  await expect(page.getByText('Zelvara', { exact: true })).toBeVisible();
+  await expect(home.defaultSong).toBeVisible();
   await expect.poll(() => refusals).toEqual(['API answer refused: larger than 262144 bytes']);
   // The huge body was never drawn: no text on the page comes near its length.
   const longest = await page.evaluate(() =>
@@ -29,7 +30,7 @@ test('a 20 MB feed is refused while it arrives: the default song stays and the n
   // run out the feed's own time limit while its answer is on the way. The broker's count of feed
   // requests cannot tell when that poll left: Chromium may ask again by itself for the refused
   // answer, whose connection the client closed.
-  const defaultSong = page.getByText('Zelvara', { exact: true });
+  const { defaultSong } = home;
   for (let second = 0; second < 30 && (await defaultSong.count()) > 0; second++)
     await page.clock.runFor(1000);
   await expect(defaultSong).toHaveCount(0);

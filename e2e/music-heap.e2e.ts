@@ -1,6 +1,6 @@
 import { HEAP_POLLS, measurePollHeap, PINNED_SONG, POLL_SECONDS } from '../bench/music';
-import { reachHome } from './featureSteps';
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/homePage';
 
 /**
  * Measured so (the way the bench measures it), the second 500 polls keep under 1 KB in all, while
@@ -20,7 +20,9 @@ test('500 unchanged now-playing polls, after 500 more, grow the JS heap by at mo
   await broker.control.pinSong(PINNED_SONG.index);
   await broker.control.live.silent(true);
 
-  const heap = await measurePollHeap(playwright.chromium, (page) => reachHome(page, openApp));
+  const heap = await measurePollHeap(playwright.chromium, (page) =>
+    new HomePage(page).reach(openApp),
+  );
   const lastHalf = heap.after - heap.halfway;
   test.info().annotations.push({
     type: 'heap growth (bytes)',

@@ -1,5 +1,6 @@
-import { reachHome } from './featureSteps';
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/homePage';
+import { STATION_NAME } from './seed';
 
 interface SessionView {
   title: string;
@@ -18,8 +19,9 @@ test("the browser's media controls follow the song on air, the station while non
   // The first poll finds the feed down, so the station shows first.
   broker.control.fault({ path: '/feeds/nowplaying.json', status: 503, times: 2 });
   broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  const home = new HomePage(page);
   await page.clock.install();
-  await reachHome(page, openApp);
+  await home.reach(openApp);
 
   const session = () =>
     page.evaluate((): SessionView | null => {
@@ -33,20 +35,20 @@ test("the browser's media controls follow the song on air, the station while non
       };
     });
 
-  await expect.poll(session).toMatchObject({ title: 'Rádio Solvi FM', artist: 'Rádio Solvi FM' });
+  await expect.poll(session).toMatchObject({ title: STATION_NAME, artist: STATION_NAME });
 
   await page.clock.runFor(15_000);
-  await expect(page.getByText('Back in Black', { exact: true })).toBeVisible();
+  await expect(home.text('Back in Black')).toBeVisible();
   await expect.poll(session).toEqual({
     title: 'Back in Black',
     artist: 'AC/DC',
-    album: 'Rádio Solvi FM',
+    album: STATION_NAME,
     artwork: [expect.stringContaining('/images/albums/')],
   });
 
   await pin(3);
   await page.clock.runFor(15_000);
-  await expect(page.getByText('Hino da Alegria', { exact: true })).toBeVisible();
+  await expect(home.text('Hino da Alegria')).toBeVisible();
   await expect
     .poll(session)
     .toMatchObject({ title: 'Hino da Alegria', artist: 'Coral Vozes do Vale' });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { reachHome } from './featureSteps';
+import { HomePage } from './pages/homePage';
 
 test('the programme on air shows its name and picture, and changes with the clock', async ({
   page,
@@ -9,11 +9,12 @@ test('the programme on air shows its name and picture, and changes with the cloc
   // Monday 11:59:00, device time: "Manhã Sertaneja" (09:00 to 12:00) is on air.
   // No house banners: the popup would lie over the home screen.
   broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  const home = new HomePage(page);
   await page.clock.install({ time: new Date(2025, 0, 6, 11, 59, 0) });
-  await reachHome(page, openApp);
+  await home.reach(openApp);
 
-  await expect(page.getByText('Manhã Sertaneja', { exact: true })).toBeVisible();
-  const picture = page.locator('img[src*="/images/programs/"]');
+  await expect(home.text('Manhã Sertaneja')).toBeVisible();
+  const picture = home.programmePicture;
   // The demo pictures come from the broker that serves the page, so the https upgrade of plain
   // http addresses leaves them alone and the listener sees them.
   await expect(picture).toHaveAttribute('src', '/images/programs/2.png');
@@ -22,7 +23,7 @@ test('the programme on air shows its name and picture, and changes with the cloc
     .toBe(320);
 
   await page.clock.runFor(60_000);
-  await expect(page.getByText('Jornal do Meio-Dia', { exact: true })).toBeVisible();
+  await expect(home.text('Jornal do Meio-Dia')).toBeVisible();
   await expect(picture).toHaveAttribute('src', /\/images\/programs\/3\.png$/);
   expect(broker.control.requests('getRadioFullSchedule', 'POST')).toHaveLength(1);
 });

@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 import { Dialog } from './pages/dialog';
 import { HomePage } from './pages/homePage';
+import { DIALOG_TEXT } from './pages/labels';
+import { APP_KEY } from './seed';
 
 test('a like is sent once: "Sucesso!" and the filled thumb, then "Atenção" on the second', async ({
   page,
@@ -18,16 +20,16 @@ test('a like is sent once: "Sucesso!" and the filled thumb, then "Atenção" on 
   await expect(home.likeButton).toHaveAttribute('aria-pressed', 'false');
 
   await home.likeTheSong();
-  const sent = new Dialog(page, 'Sucesso!');
-  await sent.expectText('Seu voto foi enviado e agradecemos sua participação em nossa programação');
-  await sent.close('OK');
+  const sent = new Dialog(page, 'voted');
+  await sent.expectText(DIALOG_TEXT.voteSent);
+  await sent.close('okDefault');
   await expect(home.likeButton).toHaveAttribute('aria-pressed', 'true');
   await expect(home.dislikeButton).toHaveAttribute('aria-pressed', 'false');
 
   await home.likeTheSong();
-  const refused = new Dialog(page, 'Atenção');
-  await refused.expectText('Seu voto não foi computado pois você já votou nessa música.');
-  await refused.close('OK');
+  const refused = new Dialog(page, 'attention');
+  await refused.expectText(DIALOG_TEXT.alreadyVoted);
+  await refused.close('okDefault');
 
   const votes = broker.control.records<Record<string, string>>('music-votes');
   expect(votes).toHaveLength(1);
@@ -35,7 +37,7 @@ test('a like is sent once: "Sucesso!" and the filled thumb, then "Atenção" on 
     artist: 'Banda Solvi',
     title: 'Manhã de Sol',
     vote: '2',
-    key: '5f0c1e2d3b4a596877665544332211aabbcc',
+    key: APP_KEY,
   });
   expect(votes[0]).not.toHaveProperty('listener_id');
 });

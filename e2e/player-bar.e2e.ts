@@ -19,11 +19,11 @@ test('from a screen of the side menu the player bar shows the song, pauses the r
   // Home has its own player: no bar there.
   await expect(bar.bar).toHaveCount(0);
 
-  await home.openMenuEntry('Sleep Timer');
+  await home.openMenuEntry('sleepTimer');
   await new SleepTimerPage(page).expectShown();
   await expect(bar.text('Back in Black')).toBeVisible();
   await expect(bar.text('AC/DC')).toBeVisible();
-  await expect(bar.bar.locator('img')).toHaveAttribute('src', `${broker.url}/images/logo.png`);
+  await expect(bar.logo).toHaveAttribute('src', `${broker.url}/images/logo.png`);
 
   await bar.pause();
   await expect(bar.playButton).toBeVisible();
@@ -47,11 +47,11 @@ test('a long form scrolls above the player bar: its last button is reached, not 
   const bar = new PlayerBar(page);
   await page.clock.install();
   await home.reach(openApp);
-  await home.openMenuEntry('Login');
+  await home.openMenuEntry('login');
   const signup = new SignupPage(page);
   // The login screen's way to the sign-up form.
   await signup.registerButton.click();
-  await expect(signup.field('Nome:')).toBeVisible();
+  await signup.expectShown();
   const submit = signup.registerButton;
   await submit.scrollIntoViewIfNeeded();
 

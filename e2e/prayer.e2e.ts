@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures';
-import { DEMO_LISTENER } from './featureSteps';
 import { Dialog } from './pages/dialog';
 import { HomePage } from './pages/homePage';
 import { LoginPage } from './pages/loginPage';
 import { PrayerPage } from './pages/prayerPage';
+import { DEMO_LISTENER } from './seed';
 
 test('prayer request: subject, state and city chosen, the request sent and received', async ({
   page,
@@ -13,7 +13,7 @@ test('prayer request: subject, state and city chosen, the request sent and recei
   const home = new HomePage(page);
   const prayer = new PrayerPage(page);
   await home.reach(openApp);
-  await home.openMenuEntry('Login');
+  await home.openMenuEntry('login');
   await new LoginPage(page).logIn(DEMO_LISTENER);
 
   await home.prayerButton.click();
@@ -31,7 +31,7 @@ test('prayer request: subject, state and city chosen, the request sent and recei
   await prayer.row('SÃO PAULO').click();
   await expect(prayer.row('SÃO PAULO')).toHaveCount(0);
   await prayer.pick('city', 'AGUAS DE SAO PEDRO', 'Águas de São');
-  await expect(prayer.field('Selecione sua cidade', 'AGUAS DE SAO PEDRO')).toBeVisible();
+  await expect(prayer.cityField('AGUAS DE SAO PEDRO')).toBeVisible();
   await prayer.pick('city', 'CAMPINAS', 'CAMPI');
   await prayer.toggle('state');
   await expect(prayer.row('SÃO PAULO')).toHaveAttribute('aria-checked', 'true');
@@ -39,7 +39,7 @@ test('prayer request: subject, state and city chosen, the request sent and recei
   await prayer.write('Pela saúde da minha família');
   await prayer.send();
 
-  await new Dialog(page, 'Sucesso').press('Voltar');
+  await new Dialog(page, 'success').press('back');
   await expect(home.prayerButton).toBeVisible();
 
   expect(broker.control.records('prayer')).toEqual([

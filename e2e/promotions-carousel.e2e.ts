@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { HomePage } from './pages/homePage';
+import { HomePage, type OpenApp } from './pages/homePage';
 import { PromotionsPage } from './pages/promotionsPage';
 
 /** The card whose "Detalhes" lies inside the carousel's window. */
@@ -17,12 +17,12 @@ async function expectCardInView(page: Page, promotions: PromotionsPage, index: n
   }).toPass({ timeout: 5_000 });
 }
 
-async function openPromotions(page: Page, openApp: Parameters<HomePage['reach']>[0]) {
+async function openPromotions(page: Page, openApp: OpenApp) {
   const home = new HomePage(page);
   const promotions = new PromotionsPage(page);
   await page.clock.install({ time: new Date('2026-06-01T12:00:00') });
   await home.reach(openApp);
-  await home.openMenuEntry('Promoções');
+  await home.openMenuEntry('promotions');
   await promotions.dismissSwipeHint();
   return promotions;
 }

@@ -1,9 +1,10 @@
 import { expect, test } from './fixtures';
-import { DEMO_LISTENER } from './featureSteps';
 import { Dialog } from './pages/dialog';
 import { HomePage } from './pages/homePage';
+import { DIALOG_TEXT } from './pages/labels';
 import { LoginPage } from './pages/loginPage';
-import { LOGIN_NEEDED_TEXT, PromotionsPage } from './pages/promotionsPage';
+import { PromotionsPage } from './pages/promotionsPage';
+import { DEMO_LISTENER } from './seed';
 
 test('promotions: the swipe hint, the login gate, one enrolment and the refusal of a second', async ({
   page,
@@ -18,33 +19,33 @@ test('promotions: the swipe hint, the login gate, one enrolment and the refusal 
 
   // The countdown runs on the page clock from here on.
   await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-  await home.openMenuEntry('Promoções');
+  await home.openMenuEntry('promotions');
   await expect(promotions.promotion('Show de Verão Solvi')).toBeVisible();
-  await expect(page.getByText('Fechando em 5 segundos...')).toBeVisible();
+  await expect(promotions.hintSecondsLeft(5)).toBeVisible();
   await page.clock.runFor(1_000);
-  await expect(page.getByText('Fechando em 4 segundos...')).toBeVisible();
+  await expect(promotions.hintSecondsLeft(4)).toBeVisible();
   await page.clock.runFor(4_000);
-  await expect(page.getByText(/Fechando em/)).toBeHidden();
+  await expect(promotions.hintCountdown).toBeHidden();
   await page.clock.resume();
 
   await promotions.openFirstDetails();
-  await expect(page.getByText('Qual é a frequência da Rádio Solvi FM?')).toBeVisible();
+  await expect(promotions.promotion('Qual é a frequência da Rádio Solvi FM?')).toBeVisible();
   await promotions.takePart('98,7');
   const gate = new Dialog(page);
-  await gate.expectText(LOGIN_NEEDED_TEXT);
-  await gate.press('Login');
+  await gate.expectText(DIALOG_TEXT.promotionLoginNeeded);
+  await gate.press('login');
   await new LoginPage(page).logIn(DEMO_LISTENER);
 
   // Back on the details, now logged in.
   await promotions.takePart('98,7');
-  const enrolled = new Dialog(page, 'Sucesso');
-  await enrolled.expectText(/Inscrição realizada com sucesso!/);
-  await enrolled.press('Voltar');
+  const enrolled = new Dialog(page, 'success');
+  await enrolled.expectText(DIALOG_TEXT.enrolled);
+  await enrolled.press('back');
   await expect(promotions.detailsButton()).toBeVisible();
 
   await promotions.openFirstDetails();
   await promotions.takePart('98,7');
-  await new Dialog(page, 'Atenção').expectText('Você já está participando desta promoção.');
+  await new Dialog(page, 'attention').expectText(DIALOG_TEXT.alreadyEnrolled);
 
   const enrolments = broker.control.records<{ gift_promo_id: number; answer: string }>(
     'promotions',
@@ -65,7 +66,8 @@ test('a promotions list holding a null entry shows the other promotions', async 
   });
   const home = new HomePage(page);
   await home.reach(openApp);
-  await home.openMenuEntry('Promoções');
-  await expect(new PromotionsPage(page).promotion('Show de Verão Solvi')).toBeVisible();
-  await expect(page.getByText('Não foi possível mostrar esta tela.')).toHaveCount(0);
+  await home.openMenuEntry('promotions');
+  const promotions = new PromotionsPage(page);
+  await expect(promotions.promotion('Show de Verão Solvi')).toBeVisible();
+  await expect(promotions.screenFailed).toHaveCount(0);
 });

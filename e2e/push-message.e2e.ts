@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { reachHome } from './featureSteps';
 import { expect, test, type TestBroker } from './fixtures';
 import { Dialog } from './pages/dialog';
-
-type OpenApp = Parameters<typeof reachHome>[1];
+import { HomePage, type OpenApp } from './pages/homePage';
 
 test.use({ permissions: ['notifications'] });
 
@@ -24,7 +22,7 @@ function connectedTokens(broker: TestBroker): Promise<string[]> {
  */
 async function openListening(page: Page, broker: TestBroker, openApp: OpenApp): Promise<string> {
   const before = new Set(await connectedTokens(broker));
-  await reachHome(page, openApp);
+  await new HomePage(page).reach(openApp);
   let token: string | undefined;
   await expect
     .poll(async () => (token = (await connectedTokens(broker)).find((t) => !before.has(t))))
@@ -60,12 +58,12 @@ test('a push message with a web address shows its dialog, and "Acessar" opens th
   });
 
   const dialog = await expectDialog(page, 'Festival Solvi', 'Confira a programação completa.');
-  await expect(dialog.button('Fechar')).toBeVisible();
+  await expect(dialog.button('close')).toBeVisible();
   const opened = page.context().waitForEvent('page');
-  await dialog.press('Acessar');
+  await dialog.press('open');
   const tab = await opened;
   await tab.waitForURL(address);
-  await expect(page.getByText('Festival Solvi', { exact: true })).toHaveCount(0);
+  await expect(new HomePage(page).text('Festival Solvi')).toHaveCount(0);
 
   await expect
     .poll(() => broker.control.records<PushRecord>('push').filter((r) => r.action === 'pingBack'))
@@ -88,15 +86,16 @@ test('a push message with a content id shows its dialog, and "Ler" asks for that
   });
 
   const dialog = await expectDialog(page, 'Nova entrevista', 'Ouça agora no app.');
-  await expect(dialog.button('Fechar')).toBeVisible();
-  await expect(dialog.button('Acessar')).toHaveCount(0);
-  await dialog.press('Ler');
+  await expect(dialog.button('close')).toBeVisible();
+  await expect(dialog.button('open')).toHaveCount(0);
+  await dialog.press('read');
   await expect
     .poll(() => traces.filter((t) => t.includes('#=PUSH=> content id abc12')))
     .toHaveLength(1);
   // No screen shows content by id: the listener stays on the home screen.
-  await expect(page.getByText('Nova entrevista', { exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+  const home = new HomePage(page);
+  await expect(home.text('Nova entrevista')).toHaveCount(0);
+  await expect(home.menuButton).toBeVisible();
 });
 
 test('a push message of 10,000 characters scrolls inside its dialog, whose buttons stay in reach', async ({
@@ -114,20 +113,19 @@ test('a push message of 10,000 characters scrolls inside its dialog, whose butto
     PUSH_CONTENT_URL: `${broker.url}/noticias/festival.html`,
   });
 
-  const dialog = page.getByTestId('dialog');
-  await expect(dialog.getByText('Aviso longo', { exact: true })).toBeVisible();
-  const card = await dialog.boundingBox();
+  const dialog = new Dialog(page);
+  await expect(dialog.text('Aviso longo')).toBeVisible();
+  const card = await dialog.root.boundingBox();
   expect(card?.height).toBeLessThanOrEqual(700 * 0.8 + 1);
-  const close = dialog.getByRole('button', { name: 'Fechar', exact: true });
+  const close = dialog.button('close');
   await expect(close).toBeInViewport();
-  await expect(dialog.getByRole('button', { name: 'Acessar', exact: true })).toBeInViewport();
+  await expect(dialog.button('open')).toBeInViewport();
   // The text scrolls within the card: its body is shorter than what it holds.
-  const body = page.getByTestId('dialog-body');
-  const { scrollHeight, clientHeight } = await body.evaluate((el) => ({
+  const { scrollHeight, clientHeight } = await dialog.body.evaluate((el) => ({
     scrollHeight: el.scrollHeight,
     clientHeight: el.clientHeight,
   }));
   expect(scrollHeight).toBeGreaterThan(clientHeight);
   await close.click();
-  await expect(dialog).toHaveCount(0);
+  await expect(dialog.root).toHaveCount(0);
 });

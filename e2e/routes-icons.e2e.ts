@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { logInOnLoginScreen, openMenuEntry, reachHome } from './featureSteps';
 import { expect, test } from './fixtures';
+import { Header } from './pages/header';
+import { HomePage } from './pages/homePage';
+import type { ScreenTitle } from './pages/labels';
+import { LoginPage } from './pages/loginPage';
+import { PromotionsPage } from './pages/promotionsPage';
+import { DEMO_LISTENER } from './seed';
 
 interface DrawnIcon {
   family: string;
@@ -45,60 +50,58 @@ async function expectIconsDrawn(page: Page, min: number) {
     .toBe('drawn');
 }
 
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title });
-
 const toPromotions = async (page: Page) => {
-  await openMenuEntry(page, 'Promoções');
-  await expect(page.getByText('Show de Verão Solvi')).toBeVisible();
+  await new HomePage(page).openMenuEntry('promotions');
+  await expect(new PromotionsPage(page).promotion('Show de Verão Solvi')).toBeVisible();
   // The swipe hint covers the cards for its countdown.
   await page.clock.runFor(6_000);
 };
 
-const ROUTES: { title: string; icons: number; open: (page: Page) => Promise<void> }[] = [
-  { title: 'Login', icons: 0, open: (page) => openMenuEntry(page, 'Login') },
+const ROUTES: { title: ScreenTitle; icons: number; open: (page: Page) => Promise<void> }[] = [
+  { title: 'login', icons: 0, open: (page) => new HomePage(page).openMenuEntry('login') },
   {
-    title: 'Cadastro',
+    title: 'signup',
     icons: 1,
     open: async (page) => {
-      await openMenuEntry(page, 'Login');
-      await page.getByRole('button', { name: 'Cadastrar' }).click();
+      await new HomePage(page).openMenuEntry('login');
+      await new LoginPage(page).signUp();
     },
   },
   {
-    title: 'Recuperar senha',
+    title: 'recoverPassword',
     icons: 0,
     open: async (page) => {
-      await openMenuEntry(page, 'Login');
-      await page.getByRole('button', { name: 'Recuperar senha' }).click();
+      await new HomePage(page).openMenuEntry('login');
+      await new LoginPage(page).recoverPassword();
     },
   },
-  { title: 'Promoções', icons: 0, open: toPromotions },
+  { title: 'promotions', icons: 0, open: toPromotions },
   {
-    title: 'Detalhes',
-    icons: 0,
-    open: async (page) => {
-      await toPromotions(page);
-      await page.getByRole('button', { name: 'Detalhes' }).first().click();
-    },
-  },
-  {
-    title: 'Termos e condições',
+    title: 'promotionDetails',
     icons: 0,
     open: async (page) => {
       await toPromotions(page);
-      await page.getByRole('button', { name: 'Termos' }).first().click();
+      await new PromotionsPage(page).openFirstDetails();
     },
   },
-  { title: 'Sleep Timer', icons: 1, open: (page) => openMenuEntry(page, 'Sleep Timer') },
+  {
+    title: 'promotionTerms',
+    icons: 0,
+    open: async (page) => {
+      await toPromotions(page);
+      await new PromotionsPage(page).openFirstTerms();
+    },
+  },
+  {
+    title: 'sleepTimer',
+    icons: 1,
+    open: (page) => new HomePage(page).openMenuEntry('sleepTimer'),
+  },
 ];
 
 const LOGGED_ROUTES: typeof ROUTES = [
-  {
-    title: 'Pedido de Oração',
-    icons: 0,
-    open: (page) => page.getByRole('button', { name: 'PEDIDO DE ORAÇÃO' }).click(),
-  },
-  { title: 'Meus Dados', icons: 0, open: (page) => openMenuEntry(page, 'Meus dados') },
+  { title: 'prayer', icons: 0, open: (page) => new HomePage(page).prayerButton.click() },
+  { title: 'listenerData', icons: 0, open: (page) => new HomePage(page).openMenuEntry('myData') },
 ];
 
 test.describe.configure({ timeout: 120_000 });
@@ -107,29 +110,31 @@ test('every route opens on the optimised build and every icon on show is drawn f
   page,
   openApp,
 }) => {
+  const home = new HomePage(page);
+  const header = new Header(page);
   await page.clock.install();
-  await reachHome(page, openApp);
+  await home.reach(openApp);
   // Menu, share, play and the prayer button's hands.
   await expectIconsDrawn(page, 4);
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await expect(page.getByText('MENU', { exact: true })).toBeVisible();
+  await home.openMenu();
+  await expect(home.menu.title).toBeVisible();
   // The four places, the social networks and the contact actions.
   await expectIconsDrawn(page, 10);
 
   for (const route of ROUTES) {
-    await reachHome(page, openApp);
+    await home.reach(openApp);
     await route.open(page);
-    await expect(header(page, route.title)).toBeVisible();
+    await expect(header.title(route.title)).toBeVisible();
     await expectIconsDrawn(page, route.icons);
   }
 
-  await reachHome(page, openApp);
-  await openMenuEntry(page, 'Login');
-  await logInOnLoginScreen(page);
+  await home.reach(openApp);
+  await home.openMenuEntry('login');
+  await new LoginPage(page).logIn(DEMO_LISTENER);
   for (const route of LOGGED_ROUTES) {
-    await reachHome(page, openApp);
+    await home.reach(openApp);
     await route.open(page);
-    await expect(header(page, route.title)).toBeVisible();
+    await expect(header.title(route.title)).toBeVisible();
     await expectIconsDrawn(page, route.icons);
   }
 });

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
+import { Header } from './pages/header';
 import { HomePage } from './pages/homePage';
 import { SchedulePage } from './pages/schedulePage';
-import { SideMenu } from './pages/sideMenu';
 
 // A phone's screen: a day's list is taller than the window, so the programme on air must be
 // brought into view.
@@ -38,10 +38,10 @@ test('the week from today, the programme on air marked and in view, another day 
   const home = new HomePage(page);
   const schedule = new SchedulePage(page);
   await home.reach(openApp);
-  await home.menuButton.click();
-  await new SideMenu(page).scheduleEntry.click();
+  await home.openMenu();
+  await home.menu.entryButton('schedule').click();
 
-  await expect(page.getByRole('heading', { name: 'Programação' })).toBeVisible();
+  await expect(new Header(page).title('schedule')).toBeVisible();
   await expect(schedule.tabs).toHaveText(['Hoje', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb', 'Dom']);
   await expect(schedule.selectedTab).toHaveAccessibleName('Hoje, Segunda-feira');
   await expect(schedule.dayHeading('Hoje, segunda-feira')).toBeVisible();
@@ -49,13 +49,13 @@ test('the week from today, the programme on air marked and in view, another day 
 
   const onAir = schedule.programme('Clube da Madrugada');
   await expect(schedule.onAir).toHaveCount(1);
-  await expect(onAir.getByText('No ar', { exact: true })).toBeVisible();
-  await expect(onAir.getByText('20:00 – 00:00', { exact: true })).toBeVisible();
-  await expect(onAir.getByText('DJ Rafa', { exact: true })).toBeVisible();
+  await expect(schedule.onAirMark(onAir)).toBeVisible();
+  await expect(schedule.programmeLine(onAir, '20:00 – 00:00')).toBeVisible();
+  await expect(schedule.programmeLine(onAir, 'DJ Rafa')).toBeVisible();
   await expect(onAir).toBeInViewport({ ratio: 1 });
   // The first programmes of the day had to scroll out of view for it.
   await expect(schedule.programme('Solvi Madrugada')).not.toBeInViewport();
-  const picture = onAir.locator('img');
+  const picture = schedule.picture(onAir);
   await expect(picture).toHaveAttribute('src', '/images/programs/7.png');
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
@@ -64,7 +64,9 @@ test('the week from today, the programme on air marked and in view, another day 
   await schedule.showDay('Ter, Terça-feira');
   await expect(schedule.selectedTab).toHaveAccessibleName('Ter, Terça-feira');
   await expect(schedule.dayHeading('Terça-feira')).toBeVisible();
-  await expect(schedule.programme('Noite de MPB').getByText('18:00 – 22:00')).toBeVisible();
+  await expect(
+    schedule.programmeLine(schedule.programme('Noite de MPB'), '18:00 – 22:00', false),
+  ).toBeVisible();
   await expect(schedule.onAir).toHaveCount(0);
 
   // The home screen had fetched the grid already; the screen asked for it no more.
@@ -92,15 +94,15 @@ test('after midnight the programme begun the night before is on air, on the day 
   const home = new HomePage(page);
   const schedule = new SchedulePage(page);
   await home.reach(openApp);
-  await home.openMenuEntry('Programação');
+  await home.openMenuEntry('schedule');
 
   await expect(schedule.selectedTab).toHaveAccessibleName('Seg, Segunda-feira');
   await expect(schedule.onAir).toHaveCount(1);
   const onAir = schedule.programme('Madrugada Sem Fim');
-  await expect(onAir.getByText('No ar', { exact: true })).toBeVisible();
-  await expect(onAir.getByText('22:00 – 03:00', { exact: true })).toBeVisible();
+  await expect(schedule.onAirMark(onAir)).toBeVisible();
+  await expect(schedule.programmeLine(onAir, '22:00 – 03:00')).toBeVisible();
   // Without a picture of its own, the programme shows the station logo.
-  await expect(onAir.locator('img')).toHaveAttribute('src', /\/images\/logo\.png$/);
+  await expect(schedule.picture(onAir)).toHaveAttribute('src', /\/images\/logo\.png$/);
 
   // Today's tab does not list it again.
   await schedule.showDay('Hoje, Terça-feira');
@@ -121,7 +123,7 @@ test('a grid that cannot be fetched says so, and "Tentar novamente" fetches it a
   const home = new HomePage(page);
   const schedule = new SchedulePage(page);
   await home.reach(openApp);
-  await home.openMenuEntry('Programação');
+  await home.openMenuEntry('schedule');
 
   await expect(schedule.failure).toBeVisible();
   await expect(schedule.tabs).toHaveCount(0);
@@ -129,6 +131,6 @@ test('a grid that cannot be fetched says so, and "Tentar novamente" fetches it a
   broker.control.reset(); // the broker answers again, and forgets what it was asked
   await schedule.retryButton.click();
   await expect(schedule.selectedTab).toHaveAccessibleName('Hoje, Segunda-feira');
-  await expect(schedule.programme('Manhã Sertaneja').getByText('No ar')).toBeVisible();
+  await expect(schedule.onAirMark(schedule.programme('Manhã Sertaneja'))).toBeVisible();
   expect(broker.control.requests('getRadioFullSchedule', 'POST')).toHaveLength(1);
 });

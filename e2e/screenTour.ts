@@ -1,9 +1,21 @@
 import { expect, type Page } from '@playwright/test';
 
-import { DEMO_LISTENER, logInOnLoginScreen, openMenuEntry } from './featureSteps';
+import type { TestBroker } from './fixtures';
+import { Interstitial, PopupBanner } from './pages/banners';
+import { Dialog } from './pages/dialog';
+import { Header } from './pages/header';
+import { HomePage, type OpenApp } from './pages/homePage';
+import { ListenerDataPage } from './pages/listenerDataPage';
+import { LoginPage } from './pages/loginPage';
+import { PrayerPage } from './pages/prayerPage';
+import { PromotionsPage } from './pages/promotionsPage';
 import { RecentSongsPage } from './pages/recentSongsPage';
 import { RecoverPasswordPage } from './pages/recoverPasswordPage';
+import { SchedulePage } from './pages/schedulePage';
+import { SignupPage } from './pages/signupPage';
+import { SleepTimerPage } from './pages/sleepTimerPage';
 import { SongRequestPage } from './pages/songRequestPage';
+import { DEMO_LISTENER, DEMO_PHONE } from './seed';
 
 /** A check run on what the page shows now; `screen` names it in the failure. */
 export type ScreenCheck = (screen: string) => Promise<void>;
@@ -13,11 +25,6 @@ export interface TourOptions {
   onClockPaused?: (paused: boolean) => void;
 }
 
-/** The header's back arrow (the stack keeps no browser history). */
-async function back(page: Page) {
-  await page.getByRole('link', { name: /back/ }).last().click();
-}
-
 /**
  * Every screen a listener can reach, each layer over it included: the start-up interstitial,
  * the popup banner, home, the side menu, every route of the stack and the alert dialog. The
@@ -25,115 +32,123 @@ async function back(page: Page) {
  */
 export async function tourEveryScreen(
   page: Page,
-  openApp: (page: Page, query?: Record<string, string>) => Promise<void>,
+  broker: TestBroker,
+  openApp: OpenApp,
   check: ScreenCheck,
   { onClockPaused = () => undefined }: TourOptions = {},
 ) {
-  await openApp(page, { interstitial: 'load' });
-  const closeAd = page.getByRole('button', { name: 'Fechar anúncio' });
-  await expect(closeAd).toBeVisible({ timeout: 15_000 });
-  await check('the start-up interstitial');
-  await closeAd.click();
+  const header = new Header(page);
+  const home = new HomePage(page);
+  const login = new LoginPage(page);
+  const promotions = new PromotionsPage(page);
+  const timer = new SleepTimerPage(page);
+  // A song that has votes from the first poll on: the broker's own choice changes with its
+  // clock, and a commercial break shows none until a later poll.
+  await broker.control.pinSong(0);
 
-  const popupClose = page.getByRole('button', { name: 'Fechar', exact: true });
-  await expect(popupClose).toBeVisible({ timeout: 15_000 });
+  await openApp(page, { interstitial: 'load' });
+  const interstitial = new Interstitial(page);
+  await expect(interstitial.closeButton).toBeVisible({ timeout: 15_000 });
+  await check('the start-up interstitial');
+  await interstitial.close();
+
+  const popup = new PopupBanner(page);
+  await expect(popup.closeButton).toBeVisible({ timeout: 15_000 });
   await check('the popup banner');
-  await popupClose.click();
-  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+  await popup.closeButton.click();
+  await home.expectShown();
   // The vote buttons come with the first song read from the feed.
-  await expect(async () => {
-    await page.clock.runFor(5_000);
-    await expect(page.getByLabel('Gostei', { exact: true })).toBeVisible({ timeout: 500 });
-  }).toPass();
+  await expect(home.likeButton).toBeVisible();
   await check('home');
 
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await expect(page.getByText('Promoções', { exact: true })).toBeVisible();
+  await home.openMenu();
+  await expect(home.menu.entry('promotions')).toBeVisible();
   await check('the side menu');
-  await page.getByText('Sleep Timer', { exact: true }).click();
-  await expect(page.getByText('Programe seu aplicativo para desligar em:')).toBeVisible();
+  await home.menu.entry('sleepTimer').click();
+  await timer.expectShown();
   await check('sleep timer');
-  await page.getByText('5 minutos', { exact: true }).click();
-  await expect(page.getByText('Confirmar Sleep Timer')).toBeVisible();
+  const confirmTimer = await timer.choose(5);
   await check('the sleep timer dialog');
-  await page.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.getByText('00:05:00')).toBeVisible();
+  await confirmTimer.press('confirm');
+  await expect(timer.countdown('00:05:00')).toBeVisible();
   await check('a running sleep timer');
-  await back(page);
+  await header.back();
   await check('home with the sleep countdown');
 
   // The countdown of the swipe hint runs on the paused clock.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   onClockPaused(true);
-  await openMenuEntry(page, 'Promoções');
-  await expect(page.getByText(/Fechando em/)).toBeVisible();
+  await home.openMenuEntry('promotions');
+  await expect(promotions.hintCountdown).toBeVisible();
   await check('promotions with the swipe hint');
   await page.clock.runFor(6_000);
-  await expect(page.getByText(/Fechando em/)).toBeHidden();
+  await expect(promotions.hintCountdown).toBeHidden();
   await page.clock.resume();
   onClockPaused(false);
   await check('promotions');
-  await page.getByRole('button', { name: 'Termos' }).first().click();
-  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeHidden();
+  await promotions.openFirstTerms();
+  await expect(home.menuButton).toBeHidden();
   await check('promotion terms');
-  await back(page);
-  await page.getByRole('button', { name: 'Detalhes' }).first().click();
-  await expect(page.getByLabel('Resposta')).toBeVisible();
+  await header.back();
+  await promotions.openFirstDetails();
+  await expect(promotions.answerField).toBeVisible();
   await check('promotion details');
-  await page.getByRole('button', { name: 'Participar' }).click();
-  await expect(page.getByText('Campo obrigatório.')).toBeVisible();
+  await promotions.takePartButton.click();
+  await expect(promotions.answerRequired).toBeVisible();
   await check('promotion details with a form error');
-  await page.getByLabel('Resposta').fill('98,7');
-  await page.getByRole('button', { name: 'Participar' }).click();
-  await expect(page.getByTestId('dialog')).toBeVisible();
+  await promotions.takePart('98,7');
+  const gate = new Dialog(page);
+  await expect(gate.root).toBeVisible();
   await check('a dialog');
-  await page.getByRole('button', { name: 'Login' }).click();
+  await gate.press('login');
 
-  await expect(page.getByLabel('Email:')).toBeVisible();
+  await login.expectShown();
   await check('login');
-  await page.getByRole('button', { name: 'Cadastrar' }).click();
-  await expect(page.getByText('Termos de Uso')).toBeVisible();
+  const signup = new SignupPage(page);
+  await login.signUp();
+  await expect(signup.termsTitle).toBeVisible();
   await check('signup');
-  await back(page);
-  await page.getByRole('button', { name: 'Recuperar senha' }).click();
-  await expect(page.getByLabel('Celular:')).toBeVisible();
+  await header.back();
+  const recover = new RecoverPasswordPage(page);
+  await login.recoverPassword();
+  await recover.expectShown();
   await check('password recovery');
-  await new RecoverPasswordPage(page).askForCode(DEMO_LISTENER.email, '11987654321');
+  await recover.askForCode(DEMO_LISTENER.email, DEMO_PHONE);
   await check('password recovery, the new password');
-  await back(page);
-  await logInOnLoginScreen(page);
+  await header.back();
+  await login.logIn(DEMO_LISTENER);
   // Logged in, back on the promotion's details: home is two steps back.
-  await expect(page.getByLabel('Resposta')).toBeVisible();
-  await back(page);
-  await back(page);
+  await expect(promotions.answerField).toBeVisible();
+  await header.back();
+  await header.back();
 
-  await openMenuEntry(page, 'Pedido de Oração');
-  await expect(page.getByText('Digite seu pedido')).toBeVisible();
+  await home.openMenuEntry('prayer');
+  await expect(new PrayerPage(page).textBox).toBeVisible();
   await check('prayer request');
-  await back(page);
-  await openMenuEntry(page, 'Meus dados');
-  await expect(page.getByText('Maria', { exact: false }).first()).toBeVisible();
+  await header.back();
+  await home.openMenuEntry('myData');
+  await expect(new ListenerDataPage(page).text(DEMO_LISTENER.firstName).first()).toBeVisible();
   await check('listener data');
-  await back(page);
+  await header.back();
 
-  await openMenuEntry(page, 'Tocadas recentemente');
-  await expect(
-    new RecentSongsPage(page).rows.first().or(new RecentSongsPage(page).emptyNotice),
-  ).toBeVisible();
+  const recent = new RecentSongsPage(page);
+  await home.openMenuEntry('recentSongs');
+  await expect(recent.rows.first().or(recent.emptyNotice)).toBeVisible();
   await check('songs played recently');
-  await back(page);
+  await header.back();
 
-  await openMenuEntry(page, 'Programação');
-  await expect(page.getByRole('tab', { selected: true })).toBeVisible();
-  await expect(page.getByText('No ar', { exact: true })).toBeVisible();
+  const schedule = new SchedulePage(page);
+  await home.openMenuEntry('schedule');
+  await expect(schedule.selectedTab).toBeVisible();
+  await expect(schedule.onAirMark(schedule.programmes)).toBeVisible();
   await check('the programme schedule');
-  await page.getByRole('tab').nth(1).click();
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('Ter');
+  await schedule.tabAt(1).click();
+  await expect(schedule.selectedTab).toHaveText('Ter');
   await check('another day of the schedule');
-  await back(page);
+  await header.back();
 
   const songs = new SongRequestPage(page);
-  await openMenuEntry(page, 'Peça sua música');
+  await home.openMenuEntry('songRequest');
   await songs.search('   ');
   await expect(songs.emptyQueryNotice).toBeVisible();
   await check('song request, an empty search');

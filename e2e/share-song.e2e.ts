@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/homePage';
+import { DIALOG_TEXT, HOME } from './pages/labels';
 import { recordShares } from './pages/shareSheet';
-
-const APP_KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
+import { APP_KEY, STATION_NAME } from './seed';
 
 test('the song beside its cover is shared as "Estou ouvindo …"; while none is known the app is', async ({
   page,
@@ -21,13 +21,13 @@ test('the song beside its cover is shared as "Estou ouvindo …"; while none is 
   const link = `${broker.url}/app/${APP_KEY}`;
 
   // Nothing known yet: the station's logo, and the share of the app as the top row sends it.
-  await expect(home.text('Zelvara')).toBeVisible();
-  await expect(home.text('AO VIVO')).toBeVisible();
+  await expect(home.defaultSong).toBeVisible();
+  await expect(home.text(HOME.live)).toBeVisible();
   await expect.poll(() => home.songCoverAddress()).toBe(`${broker.url}/images/logo.png`);
   await home.shareTheSong();
   await expect.poll(shared).toEqual([
     {
-      title: 'Aplicativo da Rádio Solvi FM',
+      title: DIALOG_TEXT.shareTitle,
       text: `Baixe agora mesmo o aplicativo no seu celular. ${link}`,
       url: link,
     },
@@ -40,8 +40,8 @@ test('the song beside its cover is shared as "Estou ouvindo …"; while none is 
   await expect
     .poll(async () => (await shared()).at(-1))
     .toEqual({
-      title: 'Aplicativo da Rádio Solvi FM',
-      text: `Estou ouvindo Back in Black – AC/DC na Rádio Solvi FM: ${link}`,
+      title: DIALOG_TEXT.shareTitle,
+      text: `Estou ouvindo Back in Black – AC/DC na ${STATION_NAME}: ${link}`,
       url: link,
     });
 });

@@ -13,7 +13,7 @@ test('the countdown shows on home and opens the sleep timer; the radio fades out
   const volume = () => home.audio.evaluate((a: HTMLAudioElement) => a.volume);
   const paused = () => home.audio.evaluate((a: HTMLAudioElement) => a.paused);
 
-  await home.openMenuEntry('Sleep Timer');
+  await home.openMenuEntry('sleepTimer');
   await timer.program(5);
   await timer.back();
   // Back on home only once the page clock moves on; a tenth of a second, short of a tick.

@@ -1,18 +1,12 @@
-import { DEMO_LISTENER } from './featureSteps';
 import { expect, test } from './fixtures';
 import { Dialog } from './pages/dialog';
+import { Header } from './pages/header';
 import { HomePage } from './pages/homePage';
+import { DIALOG_TEXT } from './pages/labels';
 import { LoginPage } from './pages/loginPage';
-import { SideMenu } from './pages/sideMenu';
-import {
-  ALREADY_REQUESTED_TEXT,
-  LOGIN_NEEDED_TEXT,
-  NOT_SENT_TEXT,
-  SENT_TEXT,
-  SongRequestPage,
-} from './pages/songRequestPage';
+import { SongRequestPage } from './pages/songRequestPage';
+import { APP_KEY, DEMO_LISTENER } from './seed';
 
-const APP_KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 const DEMO_LISTENER_ID = 1001;
 
 /** What the broker received, without the device id, which the page makes up. */
@@ -36,9 +30,9 @@ test('a listener asks for a song: logs in when asked, it is sent once, and again
   const songs = new SongRequestPage(page);
   await home.reach(openApp);
   await expect(home.text('Manhã de Sol')).toBeVisible();
-  await home.menuButton.click();
-  await new SideMenu(page).songRequestEntry.click();
-  await expect(page.getByRole('heading', { name: 'Peça sua música' })).toBeVisible();
+  await home.openMenu();
+  await home.menu.entryButton('songRequest').click();
+  await expect(new Header(page).title('songRequest')).toBeVisible();
 
   // An empty search asks the broker nothing.
   const searchesBefore = broker.control.requests('searchMusicData/').length;
@@ -54,16 +48,16 @@ test('a listener asks for a song: logs in when asked, it is sent once, and again
 
   // Not logged in: asked to log in first, and back on the songs found afterwards.
   await songs.ask('Girassol', 'Lia Martins');
-  const loginFirst = new Dialog(page, 'Atenção');
-  await loginFirst.expectText(LOGIN_NEEDED_TEXT);
-  await loginFirst.press('Login');
+  const loginFirst = new Dialog(page, 'attention');
+  await loginFirst.expectText(DIALOG_TEXT.songLoginNeeded);
+  await loginFirst.press('login');
   await new LoginPage(page).logIn(DEMO_LISTENER);
   await expect(songs.results).toHaveCount(6);
   expect(broker.control.records('music-requests')).toEqual([]);
 
   await songs.ask('Girassol', 'Lia Martins');
-  const sent = new Dialog(page, 'Sucesso');
-  await sent.expectText(SENT_TEXT);
+  const sent = new Dialog(page, 'success');
+  await sent.expectText(DIALOG_TEXT.songSent);
   await sent.close();
   const request = {
     key: APP_KEY,
@@ -76,14 +70,14 @@ test('a listener asks for a song: logs in when asked, it is sent once, and again
 
   // The same song within the hour: refused on the device, nothing sent.
   await songs.ask('Girassol', 'Lia Martins');
-  const refused = new Dialog(page, 'Atenção');
-  await refused.expectText(ALREADY_REQUESTED_TEXT);
+  const refused = new Dialog(page, 'attention');
+  await refused.expectText(DIALOG_TEXT.songAlreadyRequested);
   await refused.close();
   expect(broker.control.records('music-requests')).toHaveLength(1);
 
   // Another song goes.
   await songs.ask('Manhã de Sol', 'Banda Solvi');
-  await new Dialog(page, 'Sucesso').close();
+  await new Dialog(page, 'success').close();
   expect(received(broker.control.records('music-requests'))).toEqual([
     request,
     { ...request, artist: 'Banda Solvi', title: 'Manhã de Sol' },
@@ -92,7 +86,7 @@ test('a listener asks for a song: logs in when asked, it is sent once, and again
   // An hour on, the first song may be asked for again.
   await page.clock.fastForward(60 * 60 * 1000);
   await songs.ask('Girassol', 'Lia Martins');
-  await new Dialog(page, 'Sucesso').close();
+  await new Dialog(page, 'success').close();
   expect(broker.control.records('music-requests')).toHaveLength(3);
 });
 
@@ -104,9 +98,9 @@ test('a request that fails says so, and keeps the search and the songs found', a
   const home = new HomePage(page);
   const songs = new SongRequestPage(page);
   await home.reach(openApp);
-  await home.openMenuEntry('Login');
+  await home.openMenuEntry('login');
   await new LoginPage(page).logIn(DEMO_LISTENER);
-  await home.openMenuEntry('Peça sua música');
+  await home.openMenuEntry('songRequest');
 
   await songs.search('sol');
   await expect(songs.results).toHaveCount(6);
@@ -118,8 +112,8 @@ test('a request that fails says so, and keeps the search and the songs found', a
     times: 2,
   });
   await songs.ask('Sol de Verão', 'Marina Lopes');
-  const failed = new Dialog(page, 'Atenção');
-  await failed.expectText(`${NOT_SENT_TEXT}Os pedidos estão fechados agora.`);
+  const failed = new Dialog(page, 'attention');
+  await failed.expectText(`${DIALOG_TEXT.songNotSent}Os pedidos estão fechados agora.`);
   await failed.close();
   await expect(songs.searchField).toHaveValue('sol');
   await expect(songs.results).toHaveCount(6);
@@ -127,6 +121,6 @@ test('a request that fails says so, and keeps the search and the songs found', a
 
   // Nothing of the failed request was kept: the same song goes at once.
   await songs.ask('Sol de Verão', 'Marina Lopes');
-  await new Dialog(page, 'Sucesso').expectText(SENT_TEXT);
+  await new Dialog(page, 'success').expectText(DIALOG_TEXT.songSent);
   expect(broker.control.records('music-requests')).toHaveLength(1);
 });

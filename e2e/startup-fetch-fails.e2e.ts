@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
-
-const FETCH_FAILED =
-  'Ocorreu um erro ao recuperar as informações do aplicativo. Tente novamente mais tarde.';
+import { Interstitial, PopupBanner } from './pages/banners';
+import { HomePage } from './pages/homePage';
+import { DIALOG_TEXT } from './pages/labels';
+import { StartupFailurePage } from './pages/startupFailurePage';
 
 for (const path of ['getStreamAddressJson/', 'getRadioJson/']) {
   test(`a station that cannot be fetched (${path}) ends in the "Atenção" alert and no main screens`, async ({
@@ -14,18 +15,18 @@ for (const path of ['getStreamAddressJson/', 'getRadioJson/']) {
     await page.clock.install();
     await openApp(page, { interstitial: 'load', interstitialDelay: '0' });
 
-    const alert = page.getByRole('alertdialog', { name: 'Atenção' });
-    await expect(alert).toBeVisible();
-    await expect(alert.getByText(FETCH_FAILED, { exact: true })).toBeVisible();
+    const failure = new StartupFailurePage(page);
+    await expect(failure.alert.root).toBeVisible();
+    await expect(failure.alert.text(DIALOG_TEXT.startupFailed)).toBeVisible();
 
     // Well past the deadline the main screens still have not opened.
     await page.clock.runFor(10_000);
-    await expect(page.getByTestId('popup-banner-layer')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Abrir menu' })).toHaveCount(0);
-    await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+    await expect(new PopupBanner(page).layer).toHaveCount(0);
+    await expect(new HomePage(page).menuButton).toHaveCount(0);
+    await expect(new Interstitial(page).root).toHaveCount(0);
 
-    await alert.getByRole('button', { name: 'Fechar' }).click();
+    await failure.alert.press('close');
     await page.clock.runFor(1_000);
-    await expect(page.getByTestId('app-closed')).toBeVisible();
+    await expect(failure.closedScreen).toBeVisible();
   });
 }

@@ -1,4 +1,6 @@
 import { expect, test } from './fixtures';
+import { Interstitial, PopupBanner } from './pages/banners';
+import { HomePage } from './pages/homePage';
 
 test('the start-up interstitial is shown and the main screens open only once the listener closes it', async ({
   page,
@@ -6,8 +8,9 @@ test('the start-up interstitial is shown and the main screens open only once the
 }) => {
   await page.clock.install();
   await openApp(page, { interstitial: 'load', interstitialDelay: '3000' });
-  const interstitial = page.getByTestId('test-interstitial');
-  const menu = page.getByRole('button', { name: 'Abrir menu' });
+  const ad = new Interstitial(page);
+  const interstitial = ad.root;
+  const menu = new HomePage(page).menuButton;
 
   await page.clock.runFor(3_000);
   await expect(interstitial).toBeVisible();
@@ -16,9 +19,9 @@ test('the start-up interstitial is shown and the main screens open only once the
   await page.clock.runFor(10_000);
   await expect(interstitial).toBeVisible();
   await expect(menu).toHaveCount(0);
-  await expect(page.getByTestId('popup-banner-layer')).toHaveCount(0);
+  await expect(new PopupBanner(page).layer).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Fechar anúncio' }).click();
+  await ad.close();
   await expect(interstitial).toHaveCount(0);
   await expect(menu).toBeVisible();
 });

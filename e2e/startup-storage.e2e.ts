@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { AppFrame } from './pages/appFrame';
 import { HomePage } from './pages/homePage';
-import { SideMenu } from './pages/sideMenu';
-
-const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
+import { APP_KEY as KEY } from './seed';
 
 /** Every key the web app keeps in the browser's storage. */
 const STORED_KEYS = [
@@ -48,7 +47,7 @@ for (const key of STORED_KEYS)
       const home = new HomePage(page);
       await storeBeforeStart(page, key, damage);
       await home.reachPlaying(openApp);
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(new AppFrame(page).alertDialogs).toHaveCount(0);
     });
 
 test('a first start with the browser storage full: home, the stream and the side menu', async ({
@@ -67,12 +66,12 @@ test('a first start with the browser storage full: home, the stream and the side
       }
   });
   const home = new HomePage(page);
-  const menu = new SideMenu(page);
+  const { menu } = home;
   await home.reachPlaying(openApp);
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await home.menuButton.click();
+  await expect(new AppFrame(page).alertDialogs).toHaveCount(0);
+  await home.openMenu();
   await expect(menu.title).toBeVisible();
-  await expect(menu.entry('Login')).toBeVisible();
+  await expect(menu.entry('login')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('current_radio'))).toBeNull();
   expect(broker.control.requests('getRadioJson/')).toHaveLength(1);
 });

@@ -68,13 +68,14 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test('every control of every screen offers a touch area of at least 44×44', async ({
   page,
+  broker,
   openApp,
 }) => {
   test.setTimeout(120_000);
   await page.clock.install({ time: new Date('2026-06-01T12:00:00') });
   await page.goto('about:blank');
   const failures: string[] = [];
-  await tourEveryScreen(page, openApp, async (screen) => {
+  await tourEveryScreen(page, broker, openApp, async (screen) => {
     failures.push(...(await smallTargets(page)).map((target) => `${screen}: ${target}`));
   });
   expect(failures).toEqual([]);

@@ -6,10 +6,9 @@ import { HomePage } from './pages/homePage';
 import { PrayerPage } from './pages/prayerPage';
 import { PromotionsPage } from './pages/promotionsPage';
 import { SchedulePage } from './pages/schedulePage';
+import { POPUP_SLOT } from './seed';
 
 test.use({ permissions: ['notifications'] });
-
-const POPUP_SLOT = 'f9e8d7c6b5a4938271605f4e3d2c1b0a';
 
 /** Every start goes straight to the screens: no interstitial, no popup over them. */
 async function quietStarts(broker: TestBroker): Promise<void> {
@@ -61,7 +60,7 @@ test('every screen has an address: back and forward, a reload, a link, an unknow
   // A promotion's address opens it, its record looked up by the id in the address.
   await visit(page, broker, '/promocoes/31');
   await expect(promotions.takePartButton).toBeVisible();
-  await expect(page.getByText('Show de Verão Solvi').filter({ visible: true })).toBeVisible();
+  await expect(promotions.promotion('Show de Verão Solvi').filter({ visible: true })).toBeVisible();
   await expect(page).toHaveURL(`${broker.url}/promocoes/31`);
   await page.reload();
   await expect(promotions.takePartButton).toBeVisible();
@@ -99,7 +98,7 @@ test('a push message with an address of the app opens its screen in the app', as
   ).toBe(1);
   const opened: Page[] = [];
   page.context().on('page', (tab) => opened.push(tab));
-  await new Dialog(page, 'Programação nova').press('Acessar');
+  await new Dialog(page, { text: 'Programação nova' }).press('open');
   await expect(new SchedulePage(page).selectedTab).toBeVisible();
   await expect(page).toHaveURL(`${broker.url}/programacao`);
   expect(opened).toEqual([]);

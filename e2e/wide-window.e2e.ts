@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { AppFrame } from './pages/appFrame';
 import { HomePage } from './pages/homePage';
 
 test.use({ viewport: { width: 1440, height: 900 } });
@@ -39,7 +40,7 @@ test('a wide window shows the app in a centred column, the song, votes and play 
   // In view as the page opens: the page does not scroll, so below the fold is out of reach.
   for (const control of controls) await expect(control).toBeInViewport({ ratio: 1 });
 
-  const column = page.getByTestId('app-column');
+  const column = new AppFrame(page).column;
   const frame = await column.boundingBox();
   expect(frame).not.toBeNull();
   expect(frame!.width).toBeLessThanOrEqual(COLUMN_MAX);

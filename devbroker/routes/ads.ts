@@ -5,6 +5,7 @@ import { errorResult, MESSAGES } from '../errors';
 import { CORS_HEADERS, sendText } from '../http';
 import { withOrigin } from '../state';
 import type { RouteContext, RouteModule } from '../types';
+import { isRecord } from '../guards';
 
 const PICTURES_DIR = join(__dirname, '..', 'assets', 'ads');
 
@@ -14,10 +15,6 @@ type Slots = Record<string, unknown[]>;
 function slots(ctx: RouteContext): Slots {
   const replaced = ctx.state.area<Slots>('ads', () => ({}));
   return { ...ctx.state.seed<Slots>('ads'), ...replaced };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function getAll(ctx: RouteContext) {

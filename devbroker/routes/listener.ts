@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { RouteContext, RouteModule, RouteResult } from '../types';
+import { isRecord } from '../guards';
 
 /** One account as the broker keeps it; `password` is the MD5 digest the app sent. */
 interface Account {
@@ -63,10 +64,6 @@ const TEXTS = {
 
 function refusal(status: number, code: string, message: string): RouteResult {
   return { status, body: { code, message } };
-}
-
-function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {

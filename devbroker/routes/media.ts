@@ -10,6 +10,7 @@ import { sendPng } from '../http';
 import { errorResult, MESSAGES } from '../errors';
 import type { RouteContext, RouteModule } from '../types';
 
+/** Each picture the broker draws, by its file name: its size, ground colour and disc colour. */
 const PICTURES: Record<string, [number, Rgb, Rgb]> = {
   'logo.png': [256, [255, 255, 255], [18, 52, 110]],
   'background.png': [512, [18, 52, 110], [30, 80, 160]],
@@ -124,10 +125,10 @@ function burstLive(ctx: RouteContext) {
   return { body: liveStatus(ctx) };
 }
 
-function picture(ctx: RouteContext) {
-  const spec = PICTURES[ctx.params.name];
-  if (!spec) return errorResult(404, MESSAGES.notFound);
-  const png = rendered.get(ctx.params.name) ?? discPng(...spec);
+function sendPicture(ctx: RouteContext) {
+  const picture = PICTURES[ctx.params.name];
+  if (!picture) return errorResult(404, MESSAGES.notFound);
+  const png = rendered.get(ctx.params.name) ?? discPng(...picture);
   rendered.set(ctx.params.name, png);
   sendPng(ctx.res, png, ctx.method === 'HEAD');
 }
@@ -156,7 +157,7 @@ export const mediaRoutes: RouteModule = {
     { method: 'POST', path: '/__dev/live/delay', handler: delayLive },
     { method: 'POST', path: '/__dev/live/release', handler: releaseLive },
     { method: 'POST', path: '/__dev/live/burst', handler: burstLive },
-    { method: 'GET', path: '/images/:name', handler: picture },
-    { method: 'HEAD', path: '/images/:name', handler: picture },
+    { method: 'GET', path: '/images/:name', handler: sendPicture },
+    { method: 'HEAD', path: '/images/:name', handler: sendPicture },
   ],
 };

@@ -2,6 +2,7 @@ import { sendPng, sendText } from '../http';
 import { errorResult, MESSAGES } from '../errors';
 import { discPng, type Rgb } from '../media/png';
 import type { RouteContext, RouteModule } from '../types';
+import { isRecord } from '../guards';
 
 interface Song {
   artist: string;
@@ -27,10 +28,6 @@ interface MusicArea {
 
 const ALBUM_PREFIX = '/images/albums/';
 const pictures = new Map<number, Buffer>();
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function seedOf(ctx: RouteContext): MusicSeed {
   return ctx.state.seed<MusicSeed>('music');

@@ -1,5 +1,6 @@
 import { errorResult, MESSAGES } from '../errors';
 import type { RouteModule } from '../types';
+import { isRecord } from '../guards';
 
 const REQUEST_FIELDS = [
   'key',
@@ -15,10 +16,6 @@ const REQUEST_FIELDS = [
   'country',
   'device',
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export const prayerRoutes: RouteModule = {
   area: 'prayer',

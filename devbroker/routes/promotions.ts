@@ -3,6 +3,7 @@ import { sendPng } from '../http';
 import { errorResult, MESSAGES } from '../errors';
 import { withOrigin } from '../state';
 import type { RouteContext, RouteModule } from '../types';
+import { isRecord } from '../guards';
 
 interface Enrolments {
   /** "listener|promotion" of every accepted enrolment. */
@@ -20,10 +21,6 @@ const COLOURS: Record<string, [Rgb, Rgb]> = {
   ],
 };
 const pictures = new Map<string, Buffer>();
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function promoPicture(ctx: RouteContext) {
   const id = /^(\d+)\.png$/.exec(ctx.params.file)?.[1] ?? '';

@@ -4,6 +4,7 @@ import { errorResult, MESSAGES } from '../errors';
 import { CORS_HEADERS } from '../http';
 import type { BrokerState } from '../state';
 import type { RouteContext, RouteModule } from '../types';
+import { isRecord } from '../guards';
 
 interface PushSeed {
   topics: { id: number | string; name: string }[];
@@ -37,10 +38,6 @@ function clientsOf(state: BrokerState): Set<StreamClient> {
 
 function isStation(ctx: RouteContext): boolean {
   return ctx.state.station().key === ctx.params.key;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isTextRecord(value: unknown): value is Record<string, string> {

@@ -1,8 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { reachHome } from '../featureSteps';
+import { POPUP_SLOT } from '../seed';
+import { PopupBanner } from './banners';
+import { HOME, PLAYER, TEST_ID, type MenuEntry } from './labels';
+import { SideMenu } from './sideMenu';
 
-type OpenApp = (page: Page, query?: Record<string, string>) => Promise<void>;
+export type OpenApp = (page: Page, query?: Record<string, string>) => Promise<void>;
 
 /** The stream's element, with the promise that `watchForDryAudio` leaves on it. */
 type StreamElement = HTMLAudioElement & { ranDry?: Promise<void> };
@@ -28,25 +31,39 @@ export class HomePage {
   readonly prayerButton: Locator;
   /** What the player shows while it sets the stream up again after a drop. */
   readonly reconnecting: Locator;
+  /** The word the player writes beside its control meanwhile. */
+  readonly reconnectingNotice: Locator;
   /** The player's spinner while the stream connects or buffers. */
   readonly connecting: Locator;
   /** The hidden audio element the web build plays the stream with. */
   readonly audio: Locator;
+  /** What the song block shows while no song is known. */
+  readonly defaultSong: Locator;
+  /** The notice shown while the device is offline. */
+  readonly offlineNotice: Locator;
+  /** The picture of the programme on air. */
+  readonly programmePicture: Locator;
+  readonly menu: SideMenu;
 
   constructor(private readonly page: Page) {
-    this.menuButton = page.getByRole('button', { name: 'Abrir menu' });
-    this.shareButton = page.getByRole('button', { name: 'Compartilhar', exact: true });
-    this.shareSongButton = page.getByRole('button', { name: 'Compartilhar música', exact: true });
-    this.songCover = page.getByTestId('song-cover');
-    this.sleepCountdown = page.getByRole('button', { name: /^Desliga em \d\d:\d\d$/ });
-    this.likeButton = page.getByRole('button', { name: 'Gostei', exact: true });
-    this.dislikeButton = page.getByRole('button', { name: 'Não gostei', exact: true });
-    this.playButton = page.getByRole('button', { name: 'Reproduzir' });
-    this.pauseButton = page.getByRole('button', { name: 'Pausar' });
-    this.prayerButton = page.getByRole('button', { name: 'PEDIDO DE ORAÇÃO', exact: true });
-    this.reconnecting = page.getByRole('button', { name: 'Reconectando' });
-    this.connecting = page.getByLabel('Conectando');
-    this.audio = page.getByTestId('audio-playback');
+    this.menuButton = page.getByRole('button', { name: HOME.menu });
+    this.shareButton = page.getByRole('button', { name: HOME.share, exact: true });
+    this.shareSongButton = page.getByRole('button', { name: HOME.shareSong, exact: true });
+    this.songCover = page.getByTestId(TEST_ID.songCover);
+    this.sleepCountdown = page.getByRole('button', { name: HOME.sleepCountdown });
+    this.likeButton = page.getByRole('button', { name: HOME.like, exact: true });
+    this.dislikeButton = page.getByRole('button', { name: HOME.dislike, exact: true });
+    this.playButton = page.getByRole('button', { name: PLAYER.play });
+    this.pauseButton = page.getByRole('button', { name: PLAYER.pause });
+    this.prayerButton = page.getByRole('button', { name: HOME.prayer, exact: true });
+    this.reconnecting = page.getByRole('button', { name: PLAYER.reconnecting });
+    this.reconnectingNotice = page.getByText(PLAYER.reconnecting);
+    this.connecting = page.getByLabel(PLAYER.connecting);
+    this.audio = page.getByTestId(TEST_ID.audio);
+    this.defaultSong = this.text(HOME.defaultSong);
+    this.offlineNotice = page.getByRole('alert').filter({ hasText: HOME.offline });
+    this.programmePicture = page.locator('img[src*="/images/programs/"]');
+    this.menu = new SideMenu(page);
   }
 
   /** From a fresh page on the page clock: home, the 5 s start delay run, the stream playing. */
@@ -109,16 +126,29 @@ export class HomePage {
 
   /** From a fresh page: the splash without an interstitial, and no popup left open. */
   async reach(openApp: OpenApp): Promise<void> {
-    await reachHome(this.page, openApp);
+    // The popup opens only once its slot has been answered, which may be after the home screen
+    // shows: wait for that answer rather than glance for the popup and miss it.
+    const popupBanners = this.page
+      .waitForResponse(
+        (r) =>
+          r.url().endsWith('/ads/getAll') && (r.request().postData() ?? '').includes(POPUP_SLOT),
+        { timeout: 15_000 },
+      )
+      .then((r) => (r.ok() ? (r.json() as Promise<unknown>) : []))
+      .catch(() => []);
+    await openApp(this.page, { interstitial: 'fail' });
+    await this.expectShown();
+    const banners = await popupBanners;
+    if (Array.isArray(banners) && banners.length > 0) await new PopupBanner(this.page).close();
   }
 
   async expectShown(): Promise<void> {
     await expect(this.menuButton).toBeVisible();
   }
 
-  /** A text of the now-playing block (song, artist, programme). */
-  text(text: string): Locator {
-    return this.page.getByText(text, { exact: true });
+  /** A text of the now-playing block (song, artist, programme, station); whole unless told. */
+  text(text: string, { exact = true } = {}): Locator {
+    return this.page.getByText(text, { exact });
   }
 
   async likeTheSong(): Promise<void> {
@@ -144,9 +174,13 @@ export class HomePage {
     );
   }
 
-  /** Opens the side menu and picks one of its entries. */
-  async openMenuEntry(entry: string): Promise<void> {
+  async openMenu(): Promise<void> {
     await this.menuButton.click();
-    await this.page.getByText(entry, { exact: true }).click();
+  }
+
+  /** Opens the side menu and picks one of its entries. */
+  async openMenuEntry(entry: MenuEntry): Promise<void> {
+    await this.openMenu();
+    await this.menu.entry(entry).click();
   }
 }

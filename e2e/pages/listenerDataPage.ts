@@ -1,13 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
 import { Dialog } from './dialog';
+import { DIALOG_TEXT, LISTENER_DATA } from './labels';
 
 /** "Meus dados": the listener's registered data, logout and removal. */
 export class ListenerDataPage {
   constructor(private readonly page: Page) {}
 
   async expectShown(): Promise<void> {
-    await expect(this.page.getByText('Informações de cadastro:')).toBeVisible();
+    await expect(this.page.getByText(LISTENER_DATA.heading)).toBeVisible();
   }
 
   text(text: string) {
@@ -16,22 +17,20 @@ export class ListenerDataPage {
 
   /** Logout, confirmed in its dialog. */
   async logOut(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Logout' }).click();
-    const ask = new Dialog(this.page, 'Atenção');
-    await ask.expectText('Deseja realmente finalizar sua sessão?');
-    await ask.press('Logout');
+    await this.page.getByRole('button', { name: LISTENER_DATA.logout }).click();
+    const ask = new Dialog(this.page, 'attention');
+    await ask.expectText(DIALOG_TEXT.logOut);
+    await ask.press('logout');
   }
 
   /** "Remover cadastro", confirmed in both of its dialogs. */
   async removeAccount(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Remover cadastro' }).click();
-    const first = new Dialog(this.page, 'Atenção');
-    await first.expectText('Deseja apagar todos os dados cadastrados?');
-    await first.press('Sim');
-    const second = new Dialog(this.page, 'IMPORTANTE');
-    await second.expectText(
-      'Esse procedimento não poderá ser desfeito. Deseja prosseguir com a remoção do seus dados?',
-    );
-    await second.press('Apagar');
+    await this.page.getByRole('button', { name: LISTENER_DATA.remove }).click();
+    const first = new Dialog(this.page, 'attention');
+    await first.expectText(DIALOG_TEXT.removeAccount);
+    await first.press('yes');
+    const second = new Dialog(this.page, 'important');
+    await second.expectText(DIALOG_TEXT.removeAccountFinal);
+    await second.press('erase');
   }
 }

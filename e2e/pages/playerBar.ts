@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { PLAYER } from './labels';
+
 /** The player bar under every screen but home: station logo, song, play/pause control. */
 export class PlayerBar {
   readonly bar: Locator;
@@ -8,13 +10,16 @@ export class PlayerBar {
   /** The control's spinner while the stream connects or buffers. */
   readonly connecting: Locator;
   readonly reconnecting: Locator;
+  /** The station logo at the bar's start. */
+  readonly logo: Locator;
 
   constructor(page: Page) {
-    this.bar = page.getByRole('region', { name: 'Reprodutor' });
-    this.pauseButton = this.bar.getByRole('button', { name: 'Pausar' });
-    this.playButton = this.bar.getByRole('button', { name: 'Reproduzir' });
-    this.connecting = this.bar.getByLabel('Conectando');
-    this.reconnecting = this.bar.getByRole('button', { name: 'Reconectando' });
+    this.bar = page.getByRole('region', { name: PLAYER.bar });
+    this.pauseButton = this.bar.getByRole('button', { name: PLAYER.pause });
+    this.playButton = this.bar.getByRole('button', { name: PLAYER.play });
+    this.connecting = this.bar.getByLabel(PLAYER.connecting);
+    this.reconnecting = this.bar.getByRole('button', { name: PLAYER.reconnecting });
+    this.logo = this.bar.locator('img');
   }
 
   /** A line of the bar: the song's title or artist, the station, "AO VIVO". */

@@ -1,42 +1,49 @@
 import { expect, type Page } from '@playwright/test';
 
-export const PRAYER_INTRO = 'Preencha o formulário abaixo para enviar seu pedido de oração:';
+import { PRAYER, TEST_ID } from './labels';
+
+export type PrayerPicker = 'subject' | 'state' | 'city';
 
 /** The prayer request form. */
 export class PrayerPage {
   readonly sendButton;
 
   constructor(private readonly page: Page) {
-    this.sendButton = page.getByRole('button', { name: 'Enviar pedido' });
+    this.sendButton = page.getByRole('button', { name: PRAYER.send });
   }
 
   async expectShown(): Promise<void> {
-    await expect(this.page.getByText(PRAYER_INTRO)).toBeVisible();
+    await expect(this.page.getByText(PRAYER.intro)).toBeVisible();
+  }
+
+  /** The box the request is written in. */
+  get textBox() {
+    return this.page.getByLabel(PRAYER.text);
   }
 
   /**
    * Opens one of the form's pickers (`subject`, `state`, `city`), types `search` into its search
    * box when given, and picks the row named `option`.
    */
-  async pick(picker: 'subject' | 'state' | 'city', option: string, search?: string): Promise<void> {
+  async pick(picker: PrayerPicker, option: string, search?: string): Promise<void> {
     await this.toggle(picker);
     if (search !== undefined) await this.searchBox.fill(search);
     await this.row(option).click();
   }
 
   /** Opens a picker's list, or closes it when it is open. */
-  async toggle(picker: 'subject' | 'state' | 'city'): Promise<void> {
-    await this.page.getByTestId(`prayer-${picker}`).click();
+  async toggle(picker: PrayerPicker): Promise<void> {
+    await this.page.getByTestId(TEST_ID.prayerPicker(picker)).click();
   }
 
-  /** A picker's field, named after its heading and what it shows. */
-  field(heading: string, shown: string) {
-    return this.page.getByRole('button', { name: `${heading}: ${shown}`, exact: true });
+  /** The city picker's field, named after its heading and the city it shows. */
+  cityField(shown: string) {
+    return this.page.getByRole('button', { name: `${PRAYER.cityHeading}: ${shown}`, exact: true });
   }
 
   /** The search box of the open picker. */
   get searchBox() {
-    return this.page.getByRole('textbox', { name: /^Buscar/ });
+    return this.page.getByRole('textbox', { name: PRAYER.search });
   }
 
   /** A row of the open picker's list. */
@@ -52,7 +59,7 @@ export class PrayerPage {
   }
 
   async write(text: string): Promise<void> {
-    await this.page.getByLabel('Digite seu pedido').fill(text);
+    await this.textBox.fill(text);
   }
 
   async send(): Promise<void> {

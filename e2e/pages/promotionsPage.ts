@@ -1,7 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-export const LOGIN_NEEDED_TEXT =
-  'Para participar das promoções você deve estar logado. Gostaria de realizar login agora?';
+import { PROMOTIONS, SCREEN_FAILED, TEST_ID } from './labels';
 
 /** The promotions list and a promotion's details with its enrolment form. */
 export class PromotionsPage {
@@ -10,22 +9,38 @@ export class PromotionsPage {
   readonly nextButton;
   readonly previousButton;
   readonly carousel;
+  /** The swipe hint's countdown, "Fechando em n segundos...". */
+  readonly hintCountdown;
+  readonly answerField;
+  /** What the details say under an empty answer. */
+  readonly answerRequired;
+  /** What the app shows in place of a screen that failed to draw. */
+  readonly screenFailed;
 
   constructor(private readonly page: Page) {
-    this.takePartButton = page.getByRole('button', { name: 'Participar' });
-    this.nextButton = page.getByRole('button', { name: 'Próxima', exact: true });
-    this.previousButton = page.getByRole('button', { name: 'Anterior', exact: true });
-    this.carousel = page.getByTestId('promotions-carousel');
+    this.takePartButton = page.getByRole('button', { name: PROMOTIONS.takePart });
+    this.nextButton = page.getByRole('button', { name: PROMOTIONS.next, exact: true });
+    this.previousButton = page.getByRole('button', { name: PROMOTIONS.previous, exact: true });
+    this.carousel = page.getByTestId(TEST_ID.promotionsCarousel);
+    this.hintCountdown = page.getByText(PROMOTIONS.hintCountdown);
+    this.answerField = page.getByLabel(PROMOTIONS.answer);
+    this.answerRequired = page.getByText(PROMOTIONS.required);
+    this.screenFailed = page.getByText(SCREEN_FAILED);
+  }
+
+  /** The swipe hint's countdown at `seconds` left. */
+  hintSecondsLeft(seconds: number) {
+    return this.page.getByText(PROMOTIONS.hintSeconds(seconds));
   }
 
   /** The dots under the carousel, named after the card in view and the count. */
   position(shown: number, count: number) {
-    return this.page.getByRole('img', { name: `Promoção ${shown} de ${count}`, exact: true });
+    return this.page.getByRole('img', { name: PROMOTIONS.position(shown, count), exact: true });
   }
 
   /** The "Detalhes" button of the card at this position, counted from 0. */
   cardDetails(index: number) {
-    return this.page.getByRole('button', { name: 'Detalhes' }).nth(index);
+    return this.page.getByRole('button', { name: PROMOTIONS.details }).nth(index);
   }
 
   /** One flick of a mouse wheel over the carousel, downwards (on) or upwards (back). */
@@ -46,6 +61,7 @@ export class PromotionsPage {
     await this.page.mouse.up();
   }
 
+  /** A promotion's text (its name, its question), wherever it is shown. */
   promotion(name: string) {
     return this.page.getByText(name);
   }
@@ -56,22 +72,26 @@ export class PromotionsPage {
    * screen is open by then.
    */
   async dismissSwipeHint(): Promise<void> {
-    const countdown = this.page.getByText(/^Fechando em \d+ segundos\.\.\.$/);
-    await expect(countdown).toBeVisible();
-    await this.page.getByLabel('Fechar dica').click({ position: { x: 4, y: 4 } });
-    await expect(countdown).toBeHidden();
+    await expect(this.hintCountdown).toBeVisible();
+    await this.page.getByLabel(PROMOTIONS.closeHint).click({ position: { x: 4, y: 4 } });
+    await expect(this.hintCountdown).toBeHidden();
   }
 
   detailsButton() {
-    return this.page.getByRole('button', { name: 'Detalhes' }).first();
+    return this.page.getByRole('button', { name: PROMOTIONS.details }).first();
   }
 
   async openFirstDetails(): Promise<void> {
     await this.detailsButton().click();
   }
 
+  /** Opens the terms of the first promotion. */
+  async openFirstTerms(): Promise<void> {
+    await this.page.getByRole('button', { name: PROMOTIONS.terms }).first().click();
+  }
+
   async answer(text: string): Promise<void> {
-    await this.page.getByLabel('Resposta').fill(text);
+    await this.answerField.fill(text);
   }
 
   /** Answers the promotion's question and asks to take part. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-export const NO_RECENT_SONGS_TEXT = 'Nenhuma música tocada ainda.';
+import { RECENT_SONGS, TEST_ID } from './labels';
 
 /** "Tocadas recentemente": the songs the feed played, newest first. */
 export class RecentSongsPage {
@@ -9,7 +9,7 @@ export class RecentSongsPage {
   readonly emptyNotice: Locator;
 
   constructor(page: Page) {
-    this.rows = page.getByTestId('recent-song');
-    this.emptyNotice = page.getByText(NO_RECENT_SONGS_TEXT);
+    this.rows = page.getByTestId(TEST_ID.recentSong);
+    this.emptyNotice = page.getByText(RECENT_SONGS.empty);
   }
 }

@@ -1,33 +1,37 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { field } from '../accountField';
 import { Dialog } from './dialog';
-
-export const CODE_SENT_TEXT = 'Enviamos um código de 4 dígitos para o seu email.';
-export const PASSWORD_CHANGED_TEXT = 'Senha alterada com sucesso.';
+import { field } from './field';
+import { DIALOG_TEXT, RECOVER_PASSWORD } from './labels';
 
 /** Password recovery: the code by e-mail, then the new password. */
 export class RecoverPasswordPage {
-  readonly recoverButton;
-  readonly updateButton;
+  readonly phoneField: Locator;
+  readonly recoverButton: Locator;
+  readonly updateButton: Locator;
 
   constructor(private readonly page: Page) {
-    this.recoverButton = page.getByRole('button', { name: 'Recuperar', exact: true });
-    this.updateButton = page.getByRole('button', { name: 'Atualizar senha' });
+    this.phoneField = field(page, RECOVER_PASSWORD.phone);
+    this.recoverButton = page.getByRole('button', { name: RECOVER_PASSWORD.recover, exact: true });
+    this.updateButton = page.getByRole('button', { name: RECOVER_PASSWORD.update });
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.phoneField).toBeVisible();
   }
 
   /** Fills the first stage: the account's e-mail and mobile number. */
   async fillCodeRequest(email: string, phoneDigits: string): Promise<void> {
-    await field(this.page, 'Email:').fill(email);
-    await field(this.page, 'Celular:').pressSequentially(phoneDigits);
+    await field(this.page, RECOVER_PASSWORD.email).fill(email);
+    await this.phoneField.pressSequentially(phoneDigits);
   }
 
   /** Closes the dialog that says the code was sent; the second stage is on show. */
   async confirmCodeSent(): Promise<void> {
-    const sent = new Dialog(this.page, 'Sucesso');
-    await sent.expectText(CODE_SENT_TEXT);
+    const sent = new Dialog(this.page, 'success');
+    await sent.expectText(DIALOG_TEXT.codeSent);
     await sent.close();
-    await expect(this.page.getByText('Enviar novamente o código em 60 seg.')).toBeVisible();
+    await expect(this.page.getByText(RECOVER_PASSWORD.resendWait)).toBeVisible();
   }
 
   /** Asks for the code and closes the dialog that says it was sent. */
@@ -39,14 +43,14 @@ export class RecoverPasswordPage {
 
   /** Fills the second stage: the code received and the new password. */
   async fillNewPassword(code: string, password: string): Promise<void> {
-    await field(this.page, 'Código recebido por email:').fill(code);
-    await field(this.page, 'Nova senha:').fill(password);
+    await field(this.page, RECOVER_PASSWORD.code).fill(code);
+    await field(this.page, RECOVER_PASSWORD.newPassword).fill(password);
   }
 
   /** Closes the confirmation of the new password, which leads home. */
   async confirmPasswordChanged(): Promise<void> {
-    const changed = new Dialog(this.page, 'Sucesso');
-    await changed.expectText(PASSWORD_CHANGED_TEXT);
+    const changed = new Dialog(this.page, 'success');
+    await changed.expectText(DIALOG_TEXT.passwordChanged);
     await changed.close();
   }
 

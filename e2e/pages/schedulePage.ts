@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-export const ON_AIR_TEXT = 'No ar';
-export const EMPTY_DAY_TEXT = 'Sem programação neste dia.';
-export const SCHEDULE_FAILED_TEXT = 'Não foi possível carregar a programação.';
+import { SCHEDULE, TEST_ID } from './labels';
 
 /** "Programação": a tab per weekday from today, each day's programmes, the one on air marked. */
 export class SchedulePage {
@@ -18,11 +16,11 @@ export class SchedulePage {
   constructor(private readonly page: Page) {
     this.tabs = page.getByRole('tab');
     this.selectedTab = page.getByRole('tab', { selected: true });
-    this.programmes = page.getByTestId('schedule-program');
-    this.onAir = this.programmes.filter({ has: page.getByText(ON_AIR_TEXT, { exact: true }) });
-    this.emptyDay = page.getByText(EMPTY_DAY_TEXT);
-    this.failure = page.getByText(SCHEDULE_FAILED_TEXT);
-    this.retryButton = page.getByRole('button', { name: 'Tentar novamente' });
+    this.programmes = page.getByTestId(TEST_ID.scheduleProgram);
+    this.onAir = this.programmes.filter({ has: page.getByText(SCHEDULE.onAir, { exact: true }) });
+    this.emptyDay = page.getByText(SCHEDULE.emptyDay);
+    this.failure = page.getByText(SCHEDULE.failed);
+    this.retryButton = page.getByRole('button', { name: SCHEDULE.retry });
   }
 
   /** The tab of a weekday, by the name a screen reader gives it ("Ter, Terça-feira"). */
@@ -37,6 +35,26 @@ export class SchedulePage {
 
   programme(name: string): Locator {
     return this.programmes.filter({ has: this.page.getByText(name, { exact: true }) });
+  }
+
+  /** A line of a programme's row: its hours, its host, the on-air mark. */
+  programmeLine(programme: Locator, text: string, exact = true): Locator {
+    return programme.getByText(text, { exact });
+  }
+
+  /** A programme's mark that it is on air. */
+  onAirMark(programme: Locator): Locator {
+    return this.programmeLine(programme, SCHEDULE.onAir);
+  }
+
+  /** The picture of a programme's row. */
+  picture(programme: Locator): Locator {
+    return programme.locator('img');
+  }
+
+  /** The tab `n` places from today's, counted from 0. */
+  tabAt(n: number): Locator {
+    return this.tabs.nth(n);
   }
 
   async showDay(tab: string): Promise<void> {

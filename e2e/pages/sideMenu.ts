@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { MENU_ENTRY, SIDE_MENU, type ContactAction, type MenuEntry } from './labels';
+
 /** The side drawer: places, notification topics, social links, contact and credits. */
 export class SideMenu {
   readonly title: Locator;
@@ -9,27 +11,25 @@ export class SideMenu {
   readonly credits: Locator;
   readonly makerLogo: Locator;
   readonly version: Locator;
-  readonly scheduleEntry: Locator;
-  readonly songRequestEntry: Locator;
 
   constructor(private readonly page: Page) {
-    this.title = page.getByText('MENU', { exact: true });
-    this.topicsTitle = page.getByText('Notificações', { exact: true });
-    this.socialTitle = page.getByText('Redes Sociais', { exact: true });
-    this.contactTitle = page.getByText('Entre em contato conosco:');
-    this.credits = page.getByText('Aplicativo criado e desenvolvido pela');
-    this.makerLogo = page.getByRole('img', { name: 'Zelvara' });
-    this.version = page.getByText(/^\d+\.\d+\.\d+v$/);
-    this.scheduleEntry = this.entryButton('Programação');
-    this.songRequestEntry = this.entryButton('Peça sua música');
+    this.title = page.getByText(SIDE_MENU.title, { exact: true });
+    this.topicsTitle = page.getByText(SIDE_MENU.topics, { exact: true });
+    this.socialTitle = page.getByText(SIDE_MENU.social, { exact: true });
+    this.contactTitle = page.getByText(SIDE_MENU.contact);
+    this.credits = page.getByText(SIDE_MENU.credits);
+    this.makerLogo = page.getByRole('img', { name: SIDE_MENU.makerLogo });
+    this.version = page.getByText(SIDE_MENU.version);
   }
 
-  entry(label: string): Locator {
-    return this.page.getByText(label, { exact: true });
+  /** An entry's text. */
+  entry(entry: MenuEntry): Locator {
+    return this.page.getByText(MENU_ENTRY[entry], { exact: true });
   }
 
-  entryButton(label: string): Locator {
-    return this.page.getByRole('button', { name: label });
+  /** An entry as the button a screen reader announces. */
+  entryButton(entry: MenuEntry): Locator {
+    return this.page.getByRole('button', { name: MENU_ENTRY[entry] });
   }
 
   topic(channel: string): Locator {
@@ -44,7 +44,7 @@ export class SideMenu {
     return this.page.getByRole('link', { name: network, exact: true });
   }
 
-  contactButton(action: 'Enviar e-mail' | 'Ligar' | 'Abrir site'): Locator {
+  contactButton(action: ContactAction): Locator {
     return this.page.getByRole('button', { name: action });
   }
 }

@@ -1,19 +1,19 @@
 import { expect, type Page } from '@playwright/test';
 
 import { Dialog } from './dialog';
-
-export const SLEEP_TIMER_INTRO = 'Programe seu aplicativo para desligar em:';
+import { Header } from './header';
+import { DIALOG_TEXT, SLEEP_TIMER } from './labels';
 
 /** The sleep timer: a list of periods, then the countdown. */
 export class SleepTimerPage {
   constructor(private readonly page: Page) {}
 
   async expectShown(): Promise<void> {
-    await expect(this.page.getByText(SLEEP_TIMER_INTRO)).toBeVisible();
+    await expect(this.page.getByText(SLEEP_TIMER.intro)).toBeVisible();
   }
 
   choice(minutes: number) {
-    return this.page.getByText(`${minutes} minutos`, { exact: true });
+    return this.page.getByText(SLEEP_TIMER.choice(minutes), { exact: true });
   }
 
   countdown(text: string) {
@@ -22,14 +22,19 @@ export class SleepTimerPage {
 
   /** Back to the screen below, with the header's back arrow. */
   async back(): Promise<void> {
-    await this.page.getByRole('link', { name: /back/ }).last().click();
+    await new Header(this.page).back();
+  }
+
+  /** Picks a period; its dialog asks to confirm it. */
+  async choose(minutes: number): Promise<Dialog> {
+    await this.choice(minutes).click();
+    const ask = new Dialog(this.page, 'sleepTimer');
+    await ask.expectText(DIALOG_TEXT.sleepTimer(minutes));
+    return ask;
   }
 
   /** Picks a period and confirms it in its dialog. */
   async program(minutes: number): Promise<void> {
-    await this.choice(minutes).click();
-    const ask = new Dialog(this.page, 'Confirmar Sleep Timer');
-    await ask.expectText(`Deseja programar seu app para desligar em ${minutes} minutos?`);
-    await ask.press('Confirmar');
+    await (await this.choose(minutes)).press('confirm');
   }
 }

@@ -1,9 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { Dialog } from './dialog';
-
-export const FETCH_FAILED_TEXT =
-  'Ocorreu um erro ao recuperar as informações do aplicativo. Tente novamente mais tarde.';
+import { DIALOG_TEXT, STARTUP, TEST_ID } from './labels';
 
 /** A start that could not fetch the station: the alert, then the page of the ended app. */
 export class StartupFailurePage {
@@ -12,17 +10,22 @@ export class StartupFailurePage {
   readonly retryButton: Locator;
 
   constructor(page: Page) {
-    this.alert = new Dialog(page, 'Atenção');
-    this.closedScreen = page.getByTestId('app-closed');
-    this.retryButton = this.closedScreen.getByRole('button', { name: 'Tentar novamente' });
+    this.alert = new Dialog(page, 'attention');
+    this.closedScreen = page.getByTestId(TEST_ID.appClosed);
+    this.retryButton = this.closedScreen.getByRole('button', { name: STARTUP.retry });
   }
 
   /** The alert says the start failed; "Fechar" ends the app. */
   async closeTheApp(): Promise<void> {
-    await this.alert.expectText(FETCH_FAILED_TEXT);
-    await this.alert.close('Fechar');
+    await this.alert.expectText(DIALOG_TEXT.startupFailed);
+    await this.alert.close('close');
+    await this.expectClosed();
+  }
+
+  /** The page of the ended app. */
+  async expectClosed(): Promise<void> {
     await expect(this.closedScreen).toBeVisible();
-    await expect(this.closedScreen.getByText('O aplicativo foi encerrado.')).toBeVisible();
+    await expect(this.closedScreen.getByText(STARTUP.closed)).toBeVisible();
   }
 
   async tryAgain(): Promise<void> {

@@ -7,15 +7,12 @@ import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { AD_UNITS, settings } from '../config';
 import type { AppTheme } from '../config/theme';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
+import type { DrawerParamList } from '../screens/routes';
 import { HomeRoutes } from './HomeRoutes';
 import { lazyPart } from './lazyPart';
 import { linking } from './linking';
 import { loadPopupBanner, loadSideMenu } from './loadLazyParts';
 import { Splash } from './Splash';
-
-export type DrawerParamList = {
-  HomeRoutes: undefined;
-};
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

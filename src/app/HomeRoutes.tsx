@@ -7,26 +7,10 @@ import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { ScreenLandmark } from '../components/ScreenLandmark';
 import { StackHeader } from '../components/StackHeader';
 import { useAppTheme } from '../config/theme';
-import type { Promotion } from '../services/promotions';
+import type { HomeStackParamList } from '../screens/routes';
 import { HomeScreen } from './HomeScreen';
 import { lazyPart } from './lazyPart';
 import { loadFormScreens, loadMenuScreens } from './loadLazyParts';
-
-export type HomeStackParamList = {
-  Home: undefined;
-  Login: undefined;
-  Signup: undefined;
-  RecoverPass: undefined;
-  Promotion: undefined;
-  TermsConditions: Promotion;
-  PromotionDetails: Promotion;
-  SleepTimer: undefined;
-  PrayerRequest: undefined;
-  ListenerData: undefined;
-  RecentSongs: undefined;
-  Schedule: undefined;
-  SongRequest: undefined;
-};
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

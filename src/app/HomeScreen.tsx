@@ -1,4 +1,4 @@
-import { CommonActions, DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { Image, ImageBackground, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { SleepTimerCountdownComponent } from '../components/SleepTimerCountdownC
 import { SongCoverComponent } from '../components/SongCoverComponent';
 import { settings } from '../config';
 import { themedStyles, useAppTheme } from '../config/theme';
+import type { HomeScreenProps } from '../screens/routes';
 import { useAdMob } from '../stores/AdMobProvider';
 import { useRadio } from '../stores/RadioProvider';
 import { usePushRouting } from './usePushRouting';
@@ -28,10 +29,9 @@ const background = require('../assets/img/background.png') as number;
 const topLogo = require('../assets/img/top-logo.png') as number;
 
 /** The home screen's layout; what it starts and listens to lives in its hooks. */
-export function HomeScreen() {
+export function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
   const styles = useStyles();
   const { colors } = useAppTheme();
-  const navigation = useNavigation();
   const shouldStartApp = useAdMob((s) => s.shouldStartApp);
   // The column's width, not the window's: on a wide window the pictures keep a phone's size.
   const { width } = useFrameDimensions();
@@ -135,7 +135,7 @@ export function HomeScreen() {
                 icon={({ size }) => (
                   <AppIcon name="praying-hands" size={size} color={colors.text} aria-hidden />
                 )}
-                onPress={() => navigation.dispatch(CommonActions.navigate('PrayerRequest'))}
+                onPress={() => navigation.navigate('PrayerRequest')}
               >
                 PEDIDO DE ORAÇÃO
               </Button>

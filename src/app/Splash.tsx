@@ -3,49 +3,21 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { themedStyles, useAppTheme } from '../config/theme';
-import { jsonText } from '../services/radio';
-import type { RadioRecord } from '../services/radioRecord';
 import { useAdMobStore } from '../stores/AdMobProvider';
 import { useDeps } from '../stores/DepsProvider';
 import { useRadioStore } from '../stores/RadioProvider';
-
-/** The app-store entry of the running platform in the station's switches. */
-export type StoreVersionEntry = Record<string, unknown> & { version: string | number };
+import { startUp, type StoreVersionEntry } from './startUp';
 
 export interface SplashProps {
   unitId?: string;
   onSplashDismissed: (newerStoreVersion?: StoreVersionEntry) => void;
 }
 
-/** How long the listener waits, after the station data, for an interstitial that has not shown. */
-const INTERSTITIAL_DEADLINE_MS = 5000;
-
-const FETCH_FAILED_MESSAGE =
-  'Ocorreu um erro ao recuperar as informações do aplicativo. Tente novamente mais tarde.';
 const CANNOT_OPEN_TEXT = 'Não foi possível abrir o aplicativo.';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The store entry when it names a newer version than the installed one, compared as texts. */
-function newerStoreVersionOf(
-  record: RadioRecord,
-  platformName: 'android' | 'ios',
-  installed: string,
-): StoreVersionEntry | undefined {
-  const storeVersion = record.custom_json?.store_version;
-  if (!isRecord(storeVersion)) return undefined;
-  const entry = storeVersion[platformName];
-  if (!isRecord(entry)) return undefined;
-  const { version } = entry;
-  if (typeof version !== 'string' && typeof version !== 'number') return undefined;
-  return String(version) > installed ? (entry as StoreVersionEntry) : undefined;
-}
-
 /**
- * Fetches and installs the station, decides the ad gate and runs the start-up interstitial,
- * then hands over to the main screens. The native launch screen stays in front of it.
+ * Runs the start-up (`startUp`) and shows where it stands; the native launch screen stays in
+ * front of it until the start-up ends.
  */
 export function Splash({ unitId, onSplashDismissed }: SplashProps) {
   const styles = useStyles();
@@ -65,141 +37,22 @@ export function Splash({ unitId, onSplashDismissed }: SplashProps) {
   }, []);
 
   useEffect(() => {
-    const { ads, dialogs, device, log, splash, system } = platform;
-    let active = true;
-    let dataReady = false;
-    let newerStoreVersion: StoreVersionEntry | undefined;
-    let loaded = false;
-    let failed = false;
-    let shown = false;
-    let showing = false;
-    let deadline: ReturnType<typeof setTimeout> | undefined;
-
-    const interstitial = ads.createInterstitial(unitId ?? '');
-
-    const dismiss = () => {
-      if (!active) return;
-      active = false;
-      onDismissedRef.current(newerStoreVersion);
-      void splash.hide({ fade: true });
-    };
-
-    const onError = (error: unknown) => {
-      showing = false;
-      log.error(`#=> Interstitial error: SysErr: ${jsonText(error)}`);
-      failed = true;
-      evaluate();
-    };
-
-    function evaluate() {
-      if (!active || !dataReady) return;
-      const gateOpen = admob.getState().shouldShowInterstitialAds;
-      if (!gateOpen || failed) {
-        dismiss();
-        return;
-      }
-      if (loaded && !shown) {
-        shown = true;
-        showing = true;
-        interstitial.show().catch(onError);
-      }
-    }
-
-    const unsubscribe = [
-      interstitial.on('loaded', () => {
-        loaded = true;
-        evaluate();
-      }),
-      interstitial.on('opened', () => {
-        showing = true;
-      }),
-      interstitial.on('closed', () => {
-        showing = false;
-        dismiss();
-      }),
-      interstitial.on('error', onError),
-      admob.subscribe(evaluate),
-    ];
-    interstitial.load();
-
-    // From the last run's record when the device kept one of this station: the main screens
-    // need not wait for the broker, whose answer then replaces it in place.
-    let installed: 'stored' | 'fresh' | undefined;
-    const install = (record: RadioRecord) => {
-      try {
-        admob.start(record.admob, record.custom_json);
-      } catch {
-        // The gate keeps its defaults; start-up must still reach the main screens.
-      }
-      newerStoreVersion = newerStoreVersionOf(
-        record,
-        device.os === 'ios' ? 'ios' : 'android',
-        device.appVersion,
-      );
-      if (dataReady) {
-        // Fresher data over the stored record: the deadline keeps running from the first.
-        evaluate();
-        return;
-      }
-      dataReady = true;
-      deadline = setTimeout(() => {
-        // A showing interstitial dismisses the splash when the listener closes it.
-        if (!showing) dismiss();
-      }, INTERSTITIAL_DEADLINE_MS);
-      evaluate();
-    };
-
-    const stored = radio.getStoredRadio().catch(() => null);
-    void stored.then((record) => {
-      if (!active || installed || !record) return;
-      installed = 'stored';
-      radio.installStoredRadio(record);
-      install(record);
+    const controller = new AbortController();
+    void startUp({
+      platform,
+      radio,
+      admob,
+      unitId: unitId ?? '',
+      signal: controller.signal,
+    }).then((outcome) => {
+      if (controller.signal.aborted) return;
+      if (outcome.kind === 'home') onDismissedRef.current(outcome.newerStoreVersion);
+      else if (outcome.kind === 'closed') setCannotOpen(true);
+      else return;
+      // Off with the launch screen, which would hide the main screens or the final screen.
+      void platform.splash.hide({ fade: true });
     });
-
-    radio.getRadioData().then(
-      (record) => {
-        // Once the stored record is in use the answer replaces it, even after the splash is gone.
-        if (installed !== 'stored' && !active) return;
-        if (!record) {
-          if (installed !== 'stored') void stored.then(() => showFetchFailedUnlessInstalled());
-          return;
-        }
-        installed = 'fresh';
-        radio.setCurrentRadio(record);
-        install(record);
-      },
-      (failure: unknown) => {
-        log.error(`#=> Error while fetching radio data from server: SysErr: ${jsonText(failure)}`);
-        // With the stored record in use the app runs on it.
-        void stored.then(() => showFetchFailedUnlessInstalled());
-      },
-    );
-
-    function showFetchFailedUnlessInstalled() {
-      if (active && !installed) showFetchFailed();
-    }
-
-    function showFetchFailed() {
-      dialogs.alert('Atenção', FETCH_FAILED_MESSAGE, [{ text: 'Fechar', onPress: close }]);
-    }
-
-    function close() {
-      if (system.canExitApp) {
-        system.exitApp();
-        return;
-      }
-      if (!active) return;
-      setCannotOpen(true);
-      // The launch screen would hide the final screen.
-      void splash.hide({ fade: true });
-    }
-
-    return () => {
-      active = false;
-      if (deadline !== undefined) clearTimeout(deadline);
-      unsubscribe.forEach((off) => off());
-    };
+    return () => controller.abort();
   }, [platform, radio, admob, unitId, attempt]);
 
   if (cannotOpen)

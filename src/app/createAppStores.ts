@@ -1,6 +1,7 @@
 import { createAdMobStore } from '../stores/admob';
 import { STORE_ORDER, type AppStores, type AppStoreSet } from '../stores/appStores';
 import { createBrixAdsStore } from '../stores/brixAds';
+import { createBusyStore } from '../stores/busy';
 import type { AppDeps } from '../stores/DepsProvider';
 import { createLifecycle } from '../stores/lifecycle';
 import { createMusicStore } from '../stores/music';
@@ -36,12 +37,13 @@ export function createAppRadioStore({ api, platform }: AppDeps): RadioStore {
  * reverse order. Nothing of the set subscribes before `start` or keeps anything after `dispose`.
  */
 export function createAppStores(deps: AppDeps, given: Partial<AppStores> = {}): AppStoreSet {
-  const { api, events, platform } = deps;
+  const { api, platform } = deps;
   const { log } = platform;
+  const busy = given.busy ?? createBusyStore();
   const radio = given.radio ?? createAppRadioStore(deps);
   const admob = given.admob ?? createAdMobStore({ os: platform.device.os, log });
   const brixAds = given.brixAds ?? createBrixAdsStore({ radio, api, log });
-  const push = given.push ?? createPushStore({ radio, api, events, platform });
+  const push = given.push ?? createPushStore({ radio, api, platform });
   const player = given.player ?? createPlayerStore(deps);
   const sleepTimer = given.sleepTimer ?? createSleepTimerStore({ platform, player });
   const user = given.user ?? createUserStore({ api, storage: platform.storage, log, radio });
@@ -50,6 +52,7 @@ export function createAppStores(deps: AppDeps, given: Partial<AppStores> = {}): 
   const music = given.music ?? createMusicStore({ api, platform, radio, player });
   const schedule = given.schedule ?? createScheduleStore({ api, platform, radio });
   const stores: AppStores = {
+    busy,
     radio,
     admob,
     brixAds,

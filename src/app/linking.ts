@@ -8,7 +8,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { HomeStackParamList } from './HomeRoutes';
+import type { HomeRouteName, HomeStackParamList } from '../screens/routes';
+import type { Promotion } from '../services/promotions';
 
 /** The app's own scheme on phones (app.config.ts declares it): radiosolvifm://promocoes. */
 export const APP_SCHEME = 'radiosolvifm';
@@ -17,7 +18,7 @@ export const APP_SCHEME = 'radiosolvifm';
  * The address of every screen of the home stack, in the listener's language. Typed over the
  * stack's routes, so that a new route without an address does not build.
  */
-const HOME_PATHS: Record<keyof HomeStackParamList, string> = {
+const HOME_PATHS: Record<HomeRouteName, string> = {
   Home: '',
   Login: 'login',
   Signup: 'cadastro',
@@ -33,8 +34,13 @@ const HOME_PATHS: Record<keyof HomeStackParamList, string> = {
   SongRequest: 'peca-sua-musica',
 };
 
+/** Every route of the home stack, in the stack's order. */
+export const HOME_ROUTE_NAMES = Object.keys(HOME_PATHS) as readonly HomeRouteName[];
+
 /** The screens that show one promotion: they get the whole record, and their address its id. */
-export type PromotionScreen = 'PromotionDetails' | 'TermsConditions';
+export type PromotionScreen = {
+  [Name in HomeRouteName]: HomeStackParamList[Name] extends Promotion ? Name : never;
+}[HomeRouteName];
 const PROMOTION_SCREENS: readonly string[] = ['PromotionDetails', 'TermsConditions'];
 
 /** A promotion screen asked for by its address, to be opened once its record is at hand. */

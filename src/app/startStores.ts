@@ -1,6 +1,6 @@
 import type { Platform } from '../platform/Platform';
 import type { RadioRecord } from '../services/radioRecord';
-import { PLAYER_STATE, type PlayerStore, type PlayerTrack } from '../stores/player';
+import type { PlayerStore, PlayerTrack } from '../stores/player';
 import type { PrayerStore } from '../stores/prayer';
 import type { MusicStore } from '../stores/music';
 import type { PushStore } from '../stores/push';
@@ -64,7 +64,8 @@ export function followStation(
     const nextTrack = trackOfRadio(currentRadio);
     if (!sameTrack(nextTrack, track)) {
       track = nextTrack;
-      if (player.getState().playerState === PLAYER_STATE.STOPPED)
+      const { status } = player.getState().playback;
+      if (status === 'paused' || status === 'stopped')
         player.setState({ getPlayingTrack: nextTrack });
       else
         player

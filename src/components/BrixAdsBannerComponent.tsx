@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { hourlyCacheDate, isWebAddress, type BannerRecord } from '../services/banners';
+import { hourlyCacheDate, type BannerRecord } from '../services/banners';
+import { isWebAddress } from '../util/links';
 import { useDeps } from '../stores/DepsProvider';
 import { useBrixAdsStore } from '../stores/BrixAdsProvider';
 

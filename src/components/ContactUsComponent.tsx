@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme';
 import { useDeps } from '../stores/DepsProvider';
 import { useRadio } from '../stores/RadioProvider';
-import { isSafeLink } from '../util/isSafeLink';
-import { strigPhoneNumber } from '../util/stripPhoneNumber';
+import { isOpenableLink } from '../util/links';
+import { dialNumber } from '../util/phone';
 import { AppIcon } from './icons/AppIcon';
 import type { SolidGlyph } from './icons/glyphs';
 import { touchTargetBox } from './touchTarget';
@@ -30,15 +30,6 @@ interface Contact {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/**
- * The number dialled: bare digits with one leading "0". A number in international form ("+55…")
- * is dialled as it is; a "0" in front of the "+" would make it one no phone can call.
- */
-function dialNumber(phone: string): string {
-  const stripped = strigPhoneNumber(phone);
-  return stripped.startsWith('0') || stripped.startsWith('+') ? stripped : `0${stripped}`;
-}
 
 /** E-mail, phone and site of the station in use, one icon each. */
 export function ContactUsComponent({
@@ -79,7 +70,7 @@ export function ContactUsComponent({
 
   const openSite = async () => {
     const canOpen =
-      isSafeLink(contact.site) &&
+      isOpenableLink(contact.site) &&
       (await platform.links.canOpenURL(contact.site).catch(() => false));
     if (canOpen) await openOr(contact.site, SITE_FAILED);
     else warn(SITE_FAILED);

@@ -2,10 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../config/theme';
-import { useDeps } from '../stores/DepsProvider';
-import { EVENT_SHOW_LOAD_SCREEN } from '../util/appEvents';
-
-export { EVENT_SHOW_LOAD_SCREEN };
+import { useIsBusy } from '../stores/BusyProvider';
 
 export interface LoadingComponentProps {
   message?: string;
@@ -16,7 +13,10 @@ export interface LoadingComponentProps {
 
 const FADE_MS = 200;
 
-/** Full-screen overlay shown while a screen waits on the broker, driven by the app event bus. */
+/**
+ * Full-screen overlay shown while a screen waits on the broker: while any `withBusy` run
+ * (`stores/BusyProvider.tsx`) is in flight.
+ */
 export function LoadingComponent({
   message = 'Carregando...',
   textColor: textColorProp,
@@ -27,18 +27,12 @@ export function LoadingComponent({
   const textColor = textColorProp ?? colors.onDark;
   const spinnerColor = spinnerColorProp ?? colors.onDark;
   const backgroundRgba = backgroundRgbaProp ?? colors.loadingScrim;
-  const { events } = useDeps();
-  const [visible, setVisible] = useState(false);
+  const visible = useIsBusy();
   // Stays drawn while it fades out after `visible` turned false.
   const [drawn, setDrawn] = useState(false);
   const opacity = useRef(new Animated.Value(0)).current;
   // Until it is first shown there is nothing on screen to fade.
   const everShown = useRef(false);
-
-  useEffect(
-    () => events.on<unknown>(EVENT_SHOW_LOAD_SCREEN, (show) => setVisible(show === true)),
-    [events],
-  );
 
   useEffect(() => {
     if (visible) {

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { DUPLICATE_VOTE, type VoteValue, type VotedType } from '../services/music';
+import { DUPLICATE_VOTE, type VoteValue, type VotedType } from '../services/musicVotes';
+import { useBusy } from '../stores/BusyProvider';
 import { useDeps } from '../stores/DepsProvider';
 import { useMusic, useMusicStore } from '../stores/MusicProvider';
 import { useRadio } from '../stores/RadioProvider';
 import { useOptionalUserStore } from '../stores/UserProvider';
-import { EVENT_SHOW_LOAD_SCREEN } from '../util/appEvents';
 import { AppIcon } from './icons/AppIcon';
 import type { GlyphName } from './icons/glyphs';
 import { touchTargetBox } from './touchTarget';
@@ -44,7 +44,8 @@ export function MusicVoteButton({
   size = 30,
   iconName,
 }: MusicVoteButtonProps & { kind: VoteKind }) {
-  const { events, platform } = useDeps();
+  const { platform } = useDeps();
+  const withBusy = useBusy();
   const music = useMusicStore();
   const title = useMusic((s) => s.song.current?.title ?? '');
   const artist = useMusic((s) => s.song.current?.artist ?? '');
@@ -67,15 +68,15 @@ export function MusicVoteButton({
   if (loading || !artist || !title || title === radioName) return null;
 
   const press = () => {
-    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
     const listenerId = user?.getState().loggedUser?.id;
-    music
-      .vote(radioKey, artist, title, kind.vote, uniqueId, listenerId)
-      .then(
-        () => platform.dialogs.alert('Sucesso!', VOTE_SENT),
-        (failure: unknown) => platform.dialogs.alert('Atenção', voteFailureText(failure)),
-      )
-      .finally(() => events.emit(EVENT_SHOW_LOAD_SCREEN, false));
+    void withBusy(() =>
+      music
+        .vote({ key: radioKey, artist, title, vote: kind.vote, uuid: uniqueId, listenerId })
+        .then(
+          () => platform.dialogs.alert('Sucesso!', VOTE_SENT),
+          (failure: unknown) => platform.dialogs.alert('Atenção', voteFailureText(failure)),
+        ),
+    );
   };
 
   // A toggle: the browser reads the pressed state (react-native-web passes aria-pressed on,

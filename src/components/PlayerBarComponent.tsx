@@ -23,7 +23,7 @@ export function PlayerBarComponent() {
   const title = useMusic((s) => songOnAir(s.song, name)?.title ?? '');
   const artist = useMusic((s) => songOnAir(s.song, name)?.artist ?? '');
   // The control is too narrow for its word: the line beside it says it instead.
-  const reconnecting = usePlayer((s) => s.reconnecting);
+  const reconnecting = usePlayer((s) => s.playback.status === 'reconnecting');
   return (
     <View style={styles.bar} role="region" aria-label="Reprodutor">
       <Image

@@ -1,9 +1,9 @@
+import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { themedStyles, useAppTheme } from '../config/theme';
 import { usePlayer, usePlayerStore } from '../stores/PlayerProvider';
-import { PLAYER_STATE } from '../stores/player';
 
 export interface PlayerControlProps {
   /** Colour of the icon and the spinner. */
@@ -26,53 +26,63 @@ export function PlayerControl({
   const styles = useStyles();
   const { colors } = useAppTheme();
   const fontColor = fontColorProp ?? colors.onDark;
-  const playerState = usePlayer((s) => s.playerState);
-  const reconnecting = usePlayer((s) => s.reconnecting);
+  const status = usePlayer((s) => s.playback.status);
   const player = usePlayerStore();
   const roomy = size >= 80;
   const box = { width: size, height: size };
   const spinner = roomy ? 'large' : 'small';
 
-  let content = null;
-  if (reconnecting)
-    // The listener may give up waiting: a press stops trying and brings the play button.
-    content = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Reconectando"
-        style={[styles.reconnecting, box]}
-        onPress={() => void player.stop()}
-      >
-        <ActivityIndicator size={spinner} color={fontColor} />
-        {roomy && <Text style={[styles.label, { color: fontColor }]}>Reconectando</Text>}
-      </Pressable>
-    );
-  else if (playerState === PLAYER_STATE.CONNECTING)
-    content = (
-      <ActivityIndicator size={spinner} color={fontColor} accessibilityLabel="Conectando" />
-    );
-  else if (playerState === PLAYER_STATE.PLAYING)
-    content = (
-      <IconButton
-        icon="pause"
-        iconColor={fontColor}
-        size={fontSize}
-        accessibilityLabel="Pausar"
-        style={styles.button}
-        onPress={() => void player.stop()}
-      />
-    );
-  else if (playerState === PLAYER_STATE.STOPPED || playerState === PLAYER_STATE.ERROR)
-    content = (
-      <IconButton
-        icon="play"
-        iconColor={fontColor}
-        size={fontSize}
-        accessibilityLabel="Reproduzir"
-        style={styles.button}
-        onPress={() => void player.play()}
-      />
-    );
+  // Every status has its content: a status added without one is a type error at the return.
+  let content: ReactElement;
+  switch (status) {
+    case 'starting':
+    case 'connecting':
+    case 'buffering':
+      content = (
+        <ActivityIndicator size={spinner} color={fontColor} accessibilityLabel="Conectando" />
+      );
+      break;
+    case 'reconnecting':
+      // The listener may give up waiting: a press stops trying and brings the play button.
+      content = (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Reconectando"
+          style={[styles.reconnecting, box]}
+          onPress={() => void player.stop()}
+        >
+          <ActivityIndicator size={spinner} color={fontColor} />
+          {roomy && <Text style={[styles.label, { color: fontColor }]}>Reconectando</Text>}
+        </Pressable>
+      );
+      break;
+    case 'playing':
+      content = (
+        <IconButton
+          icon="pause"
+          iconColor={fontColor}
+          size={fontSize}
+          accessibilityLabel="Pausar"
+          style={styles.button}
+          onPress={() => void player.stop()}
+        />
+      );
+      break;
+    case 'paused':
+    case 'stopped':
+    case 'failed':
+      content = (
+        <IconButton
+          icon="play"
+          iconColor={fontColor}
+          size={fontSize}
+          accessibilityLabel="Reproduzir"
+          style={styles.button}
+          onPress={() => void player.play()}
+        />
+      );
+      break;
+  }
 
   return (
     <View style={[styles.circle, box, { borderRadius: size / 2, backgroundColor: colors.primary }]}>

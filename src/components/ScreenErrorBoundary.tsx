@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { themedStyles } from '../config/theme';
 import type { Logger } from '../platform/logger';
-import { asJson } from '../services/music';
+import { logJson } from '../util/logJson';
 import { useDeps } from '../stores/DepsProvider';
 import { AppButton } from './AppButton';
 
@@ -19,11 +19,6 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-/** Errors keep their name and message, which JSON alone would drop. */
-function describe(error: unknown): string {
-  return asJson(error instanceof Error ? { name: error.name, message: error.message } : error);
-}
-
 class Boundary extends Component<BoundaryProps, { failed: boolean }> {
   state = { failed: false };
 
@@ -32,7 +27,7 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo) {
-    this.props.log.error(`## Screen error in ${this.props.name}: ${describe(error)}`);
+    this.props.log.error(`## Screen error in ${this.props.name}: ${logJson(error)}`);
   }
 
   private back = () => {

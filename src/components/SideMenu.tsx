@@ -7,6 +7,7 @@ import {
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../config/theme';
+import type { HomeRouteName } from '../screens/routes';
 import { selectIsLogged, useUser } from '../stores/UserProvider';
 import { ContactUsComponent } from './ContactUsComponent';
 import { CreditsFooterComponent } from './CreditsFooterComponent';
@@ -18,7 +19,7 @@ import { SocialNetworksComponent } from './SocialNetworksComponent';
 interface Entry {
   label: string;
   icon: SolidGlyph;
-  route: string;
+  route: HomeRouteName;
 }
 
 /** The drawer's content: the app's places, the topics, the station's links and the credits. */
@@ -43,7 +44,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
   ];
 
   // The places live in the home route stack, the drawer's one screen.
-  const open = (route: string) => {
+  const open = (route: HomeRouteName) => {
     navigation.navigate('HomeRoutes', { screen: route });
     navigation.closeDrawer();
   };

@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
 import { themedStyles, useAppTheme } from '../config/theme';
@@ -19,7 +19,7 @@ export function SleepTimerCountdownComponent() {
       accessibilityRole="button"
       accessibilityLabel={text}
       style={styles.pill}
-      onPress={() => navigation.dispatch(CommonActions.navigate('SleepTimer'))}
+      onPress={() => navigation.navigate('SleepTimer')}
     >
       <AppIcon name="stopwatch" size={14} color={colors.text} aria-hidden />
       <Text style={styles.text}>{text}</Text>

@@ -1,7 +1,8 @@
 import type { BuildSettings } from '../config/settings';
 import type { LinkOpener } from '../platform/links';
 import type { SocialNetwork } from '../services/radioRecord';
-import { isSafeLink } from '../util/isSafeLink';
+import { isOpenableLink } from '../util/links';
+import { normalizePhoneNumber } from '../util/phone';
 
 /** Where a social link leads: the app's own address first, else the fallback. */
 export interface SocialAddresses {
@@ -10,13 +11,6 @@ export interface SocialAddresses {
 }
 
 type SocialBases = BuildSettings['social'];
-
-/** Brazilian numbers as the messaging apps want them: always with "+55" in front. */
-export function normalizePhoneNumber(number: string): string {
-  let out = number.startsWith('55') ? `+${number}` : number;
-  if (!out.startsWith('+55')) out = `+55${out}`;
-  return out;
-}
 
 /**
  * Without the chat app or a browser, the number itself is what the listener can still reach: a
@@ -81,10 +75,10 @@ export async function openSocialLink(
 ): Promise<void> {
   const { first, fallback } = socialLinkAddresses(entry, bases);
   if (fallback === undefined) {
-    if (isSafeLink(first)) await open(links, first);
+    if (isOpenableLink(first)) await open(links, first);
     return;
   }
-  const canOpenFirst = isSafeLink(first) && (await links.canOpenURL(first).catch(() => false));
+  const canOpenFirst = isOpenableLink(first) && (await links.canOpenURL(first).catch(() => false));
   if (canOpenFirst) await open(links, first);
-  else if (isSafeLink(fallback)) await open(links, fallback);
+  else if (isOpenableLink(fallback)) await open(links, fallback);
 }

@@ -1,5 +1,5 @@
 import { radioIconUrl } from '../config';
-import type { SongRecord } from '../services/music';
+import type { SongRecord } from '../services/musicFeed';
 import type { RadioRecord } from '../services/radioRecord';
 import { DEFAULT_ARTIST } from '../stores/music';
 

@@ -1,3 +1,4 @@
+import { isWebAddress } from '../util/links';
 import { DEV_BROKER_ORIGIN } from './devOrigin';
 
 /**
@@ -82,21 +83,17 @@ const HEX32 = /^[0-9a-fA-F]{32}$/;
 // A unit is publisher "/" unit; the app id ("~") in its place is the usual slip.
 const AD_UNIT = /^ca-app-pub-\d+\/\d+$/;
 
-function isHttpUrl(value: string): boolean {
-  return /^https?:\/\/[^\s/]+/.test(value);
-}
-
 /** Throws a SettingsError naming the first wrong setting. */
 export function validateSettings(s: BuildSettings): BuildSettings {
   const fail = (name: string, why: string) => {
     throw new SettingsError(`Invalid build setting ${name}: ${why}`);
   };
-  if (!isHttpUrl(s.brokerUrl) || !s.brokerUrl.endsWith('brokers/'))
+  if (!isWebAddress(s.brokerUrl) || !s.brokerUrl.endsWith('brokers/'))
     fail('EXPO_PUBLIC_BROKER_URL', 'must be an http(s) address ending in "brokers/"');
   if (!HEX36.test(s.appKey)) fail('EXPO_PUBLIC_APP_KEY', 'must be 36 lowercase hexadecimal digits');
-  if (!isHttpUrl(s.shareLinkBase))
+  if (!isWebAddress(s.shareLinkBase))
     fail('EXPO_PUBLIC_SHARE_LINK_BASE', 'must be an http(s) address');
-  if (!isHttpUrl(s.termsUrl)) fail('EXPO_PUBLIC_TERMS_URL', 'must be an http(s) address');
+  if (!isWebAddress(s.termsUrl)) fail('EXPO_PUBLIC_TERMS_URL', 'must be an http(s) address');
   if (!HEX32.test(s.homeBannerHash))
     fail('EXPO_PUBLIC_HOME_BANNER_HASH', 'must be 32 hexadecimal digits');
   if (!HEX32.test(s.popupBannerHash))
@@ -119,6 +116,6 @@ export function validateSettings(s: BuildSettings): BuildSettings {
     ['EXPO_PUBLIC_TELEGRAM_URL', s.social.telegram],
   ];
   for (const [name, value] of social)
-    if (!isHttpUrl(value)) fail(name, 'must be an http(s) address');
+    if (!isWebAddress(value)) fail(name, 'must be an http(s) address');
   return s;
 }

@@ -4,8 +4,10 @@ import { MD2LightTheme, useTheme } from 'react-native-paper';
 
 /**
  * Every colour the app draws with, by what it is for. The first eight are the station's; the
- * rest are the app's own neutral shades. None takes a name of the kit's own colour set
- * (background, surface, error, placeholder, backdrop, disabled...), which the kit keeps.
+ * rest are the app's own neutral shades. Three share a name with the kit's own colour set and
+ * so colour the kit's controls too: `primary` (its buttons, fields and choices), `accent` and
+ * `text`. The kit's other colours (background, surface, error, placeholder, backdrop,
+ * disabled...) have no namesake here and stay the kit's.
  */
 export interface AppColors {
   primary: string;

@@ -4,18 +4,14 @@
  */
 import './testing/textCodecGlobals';
 
-import { startBroker, type RunningBroker } from '../../devbroker/server';
 import { FakeLogger } from '../platform/testing';
 import { createBrokerClient } from './api';
+import { withDevBroker } from './testing/brokerFixture';
 
 // The page's own origin (see the options above), as when the development broker serves the app.
 const PAGE_PORT = 38787;
 
-let broker: RunningBroker;
-beforeAll(async () => {
-  broker = await startBroker({ port: PAGE_PORT });
-});
-afterAll(() => broker.close());
+const broker = withDevBroker({ port: PAGE_PORT });
 
 describe('the broker client in a browser', () => {
   it('sends its requests to the page origin without waiting for the browser cookie store', async () => {

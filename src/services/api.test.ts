@@ -1,20 +1,15 @@
-import { startBroker, type RunningBroker } from '../../devbroker/server';
 import type { Fault } from '../../devbroker/state';
 import type { OsName } from '../platform/device';
 import { BROKER_TIMEOUT_MS, MAX_BROKER_ANSWER_BYTES, userAgentFor } from './api';
 import { isBrokerFailure, serverErrorBody, type BrokerFailure } from './apiTypes';
+import { ATTEMPTS_PER_CALL, withDevBroker } from './testing/brokerFixture';
 import { createTestBrokerClient } from './testing/createTestBrokerClient';
+import { freedPortUrl } from './testing/freedPortUrl';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 const STATION = `getRadioJson/${KEY}`;
 
-let broker: RunningBroker;
-
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 function fail(fault: Partial<Fault> & { path: string }) {
   broker.state.addFault({ times: 1, ...fault, path: `/brokers/${fault.path}` });
@@ -59,7 +54,7 @@ describe('a 2xx answer', () => {
 
 describe('an error answer', () => {
   it('is logged, sent once more with its body, and the second failure is the caller’s', async () => {
-    fail({ path: 'getRadioJson/', status: 404, times: 2 });
+    fail({ path: 'getRadioJson/', status: 404, times: ATTEMPTS_PER_CALL });
     const { client, log } = createTestBrokerClient(broker.url);
 
     const failure = await failureOf(client.get(STATION));
@@ -116,7 +111,7 @@ describe('an error answer', () => {
   ])(
     'with an error body that is %s goes back with that body',
     async (_name, body, sentBack, server) => {
-      fail({ path: STATION, status: 502, body, times: 2 });
+      fail({ path: STATION, status: 502, body, times: ATTEMPTS_PER_CALL });
       const { client, log } = createTestBrokerClient(broker.url);
       const failure = await failureOf(client.get(STATION));
       expect(received(STATION)[1].body).toBe(sentBack);
@@ -131,7 +126,7 @@ describe('an error answer', () => {
       path: 'listenerLogin',
       status: 401,
       body: '{"code":401,"message":"Senha incorreta."}',
-      times: 2,
+      times: ATTEMPTS_PER_CALL,
     });
     const { client, log } = createTestBrokerClient(broker.url);
     const secret = { email: 'ouvinte@example.com', password: '0123456789abcdef0123456789abcdef' };
@@ -182,9 +177,7 @@ describe('a request that gets no answer', () => {
   });
 
   it('fails without response when nothing listens', async () => {
-    const gone = await startBroker({ port: 0 });
-    await gone.close();
-    const { client, log } = createTestBrokerClient(gone.url);
+    const { client, log } = createTestBrokerClient(await freedPortUrl());
     const failure = await failureOf(client.post('listenerLogin', { email: 'a@b.c' }));
     expect(failure.response).toBeUndefined();
     expect(failure.request.method).toBe('POST');
@@ -199,7 +192,7 @@ describe('limits', () => {
     ['a 2xx answer over the limit', 200, 2048 + 1],
     ['an error answer over the limit', 500, 4096],
   ])('refuse %s without decoding or re-sending it', async (_name, status, size) => {
-    broker.state.addFault({ path: `/brokers/${STATION}`, status, size, times: 2 });
+    broker.failBoth({ path: `/brokers/${STATION}`, status, size });
     const { client, log } = createTestBrokerClient(broker.url, { limits: { maxBytes: 2048 } });
     const failure = await failureOf(client.get(STATION));
     expect(failure.response).toBeUndefined();
@@ -293,7 +286,7 @@ describe('headers', () => {
 
 describe('an absolute address', () => {
   it('is reached directly, with the same headers and the same error path', async () => {
-    broker.state.addFault({ path: '/feeds/', status: 500, times: 2 });
+    broker.failBoth({ path: '/feeds/', status: 500 });
     const { client, log } = createTestBrokerClient(broker.url);
     const failure = await failureOf(client.get(`${broker.url}/feeds/nowplaying.json`));
     const requests = broker.state.receivedRequests('/feeds/');

@@ -20,13 +20,6 @@ export interface BannersRequest {
   uuid: string;
 }
 
-/** What the house-banner store rejects with when it has no station to ask for. */
-export interface BannerError {
-  message: string;
-  params: string;
-  statusCode: string;
-}
-
 /** A banner needs its picture; everything else has a fallback. */
 function toBanner(value: unknown): BannerRecord | undefined {
   return isEntry(value) && typeof value.url_image_show === 'string' && value.url_image_show !== ''
@@ -45,14 +38,6 @@ export async function getBanners(
 ): Promise<BannerRecord[]> {
   const { data } = await typedFailure(api.post<unknown>('ads/getAll', body));
   return Array.isArray(data) ? keepValid(data, toBanner, 'Banners', log) : [];
-}
-
-/**
- * Only web addresses leave the app from a banner: the click address comes from the broker, and a
- * scheme such as javascript: or intent: must not be opened on its say-so.
- */
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s/]+/i.test(url.trim());
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,3 +1,4 @@
+import { isRecord } from '../util/guards';
 import { isBrokerFailure, serverErrorBody } from './apiTypes';
 
 /**
@@ -23,39 +24,56 @@ export type FailureKind =
   | 'absent'
   | 'declined';
 
+/** What a failure holds besides its kind; every field is the server's or the service's own. */
+export interface FailureDetails {
+  status?: number;
+  code?: string;
+  message?: string;
+  detail?: string;
+}
+
 /**
  * The one failure every service rejects with. It carries what the server said (`status`,
- * `code`, `message`) and never anything of the request, so it may be logged whole.
+ * `code`, `message`) and never anything of the request, so it may be logged whole. It is an
+ * `Error` (name "ServiceFailure", with the stack of where it was made), so whatever reports
+ * errors sees it as one; its `message` is the server's own, "" when the server sent none.
  */
-export class ServiceFailure {
+export class ServiceFailure extends Error {
   readonly kind: FailureKind;
   /** The HTTP status of the server's answer, for `http`. */
   readonly status?: number;
   /** The server's own `code`, when its error body had one. */
   readonly code?: string;
-  /** The server's own `message`, meant for the listener, when its error body had one. */
-  readonly message?: string;
   /** The service's own words on a failure of the device, for the log; never shown. */
   readonly detail?: string;
 
-  constructor(
-    kind: FailureKind,
-    details: { status?: number; code?: string; message?: string; detail?: string } = {},
-  ) {
+  constructor(kind: FailureKind, details: FailureDetails = {}) {
+    super(details.message ?? '');
+    // On the prototype chain's own slot, not enumerable: JSON and equality see only the fields.
+    Object.defineProperty(this, 'name', { value: 'ServiceFailure', enumerable: false });
     this.kind = kind;
     if (details.status !== undefined) this.status = details.status;
     if (details.code !== undefined) this.code = details.code;
-    if (details.message !== undefined) this.message = details.message;
     if (details.detail !== undefined) this.detail = details.detail;
+  }
+
+  /**
+   * The fields that were given, in a fixed order: what a log line shows (`JSON.stringify`
+   * takes it) and what two failures are compared by. The stack stays out of the log.
+   */
+  toJSON(): { kind: FailureKind } & FailureDetails {
+    return {
+      kind: this.kind,
+      ...(this.status !== undefined ? { status: this.status } : {}),
+      ...(this.code !== undefined ? { code: this.code } : {}),
+      ...(this.message !== '' ? { message: this.message } : {}),
+      ...(this.detail !== undefined ? { detail: this.detail } : {}),
+    };
   }
 }
 
 export function isServiceFailure(value: unknown): value is ServiceFailure {
   return value instanceof ServiceFailure;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textField(record: Record<string, unknown> | undefined, name: string): string | undefined {
@@ -113,9 +131,7 @@ export function invalidAnswer(): ServiceFailure {
 export function explainedText(failure: unknown, fallback: string): string {
   if (!isServiceFailure(failure)) return fallback;
   const { code, message } = failure;
-  return code !== undefined && code !== '' && message !== undefined && message !== ''
-    ? message
-    : fallback;
+  return code !== undefined && code !== '' && message !== '' ? message : fallback;
 }
 
 /** What a form says when its request got no answer at all: the listener's network, not the form. */
@@ -135,9 +151,7 @@ export function unansweredText(failure: unknown, answered: string): string {
 
 /** The listener's text for a failure: the server's own message whenever it sent one. */
 export function serverText(failure: unknown, fallback: string): string {
-  return isServiceFailure(failure) && failure.message !== undefined && failure.message !== ''
-    ? failure.message
-    : fallback;
+  return isServiceFailure(failure) && failure.message !== '' ? failure.message : fallback;
 }
 
 /** The call's outcome, with any rejection turned into the typed failure. */

@@ -1,10 +1,12 @@
 import type { Logger } from '../platform/logger';
-import { asJson } from './music';
+import { isRecord } from '../util/guards';
+import { logJson } from '../util/logJson';
 
 export type Entry = Record<string, unknown>;
 
+/** An element of a broker list that can be read by field: a record, never a list. */
 export function isEntry(value: unknown): value is Entry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** An identifier as the broker sends them: a non-empty text or a number. */
@@ -18,7 +20,7 @@ export function isDrawable(value: unknown): boolean {
 }
 
 function sample(value: unknown): string {
-  const text = asJson(value);
+  const text = logJson(value);
   return text.length > 200 ? `${text.slice(0, 200)}…` : text;
 }
 

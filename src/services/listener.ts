@@ -1,8 +1,10 @@
 import { APP_CONFIG } from '../config';
 import type { Logger } from '../platform/logger';
 import type { KeyValueStore } from '../platform/storage';
-import { isBrokerFailure, type BrokerClient, type BrokerResponse } from './apiTypes';
-import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
+import { isRecord } from '../util/guards';
+import { logJson } from '../util/logJson';
+import type { BrokerClient, BrokerResponse } from './apiTypes';
+import { invalidAnswer, ServiceFailure, typedFailure } from './failure';
 import { uriComponent } from './uriComponent';
 
 /** The server's listener id; its type is the server's business, so it is passed back as received. */
@@ -83,30 +85,6 @@ const LOGGED_USER_KEY = 'loggedUser';
 const NOT_LOGGED_TEXT = 'Usuário não logado';
 const LOCAL_READ_ERROR_TEXT = 'Erro ao recuperar dados da base local.';
 
-/**
- * JSON of a failure for a log line. Errors keep their name and message (JSON.stringify would
- * write "{}"); broker failures keep only their response, because the request body may hold the
- * listener's data or password digest. A typed failure holds nothing of the request and is
- * written whole.
- */
-export function jsonForLog(value: unknown): string {
-  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
-  if (isBrokerFailure(value))
-    return JSON.stringify({
-      status: value.response?.status ?? null,
-      data: value.response?.data ?? null,
-    });
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isListenerId(value: unknown): value is ListenerId {
   return (
     (typeof value === 'string' && value !== '') ||
@@ -159,7 +137,7 @@ function saveListenerData(
       return record;
     },
     (error: unknown) => {
-      deps.log.error('saveListenerData - error trying to save user - sys_err:' + jsonForLog(error));
+      deps.log.error('saveListenerData - error trying to save user - sys_err:' + logJson(error));
       return record;
     },
   );
@@ -167,11 +145,7 @@ function saveListenerData(
 
 /** The data of a successful answer; every failure of the call becomes the typed failure. */
 async function post(deps: ListenerServiceDeps, path: string, body: object): Promise<unknown> {
-  try {
-    return (await deps.api.post(path, body)).data;
-  } catch (failure) {
-    throw toServiceFailure(failure);
-  }
+  return (await typedFailure(deps.api.post(path, body))).data;
 }
 
 /** Posts, and takes the listener record of a successful reply; a reply without one fails. */
@@ -192,9 +166,7 @@ function textOf(value: unknown): string {
 }
 
 export function get(deps: ListenerServiceDeps): Promise<BrokerResponse> {
-  return deps.api
-    .get(`app/getAll?key=${uriComponent(APP_CONFIG.app_key)}`)
-    .catch((failure: unknown) => Promise.reject(toServiceFailure(failure)));
+  return typedFailure(deps.api.get(`app/getAll?key=${uriComponent(APP_CONFIG.app_key)}`));
 }
 
 export async function getLoggedUser(deps: ListenerServiceDeps): Promise<StoredListenerRecord> {
@@ -202,7 +174,7 @@ export async function getLoggedUser(deps: ListenerServiceDeps): Promise<StoredLi
   try {
     text = await deps.storage.getItem(LOGGED_USER_KEY);
   } catch (error) {
-    deps.log.error('Error getting data from storage - err:' + jsonForLog(error));
+    deps.log.error('Error getting data from storage - err:' + logJson(error));
     throw new ServiceFailure('storage', { detail: LOCAL_READ_ERROR_TEXT });
   }
   if (text === null) throw new ServiceFailure('absent', { detail: NOT_LOGGED_TEXT });
@@ -228,12 +200,9 @@ export function getUserData(
   appKey: string,
   email: string,
 ): Promise<unknown> {
-  return deps.api
-    .get(`user/getUserData?appKey=${uriComponent(appKey)}&email=${uriComponent(email)}`)
-    .then(
-      (response) => response.data,
-      (failure: unknown) => Promise.reject(toServiceFailure(failure)),
-    );
+  return typedFailure(
+    deps.api.get(`user/getUserData?appKey=${uriComponent(appKey)}&email=${uriComponent(email)}`),
+  ).then((response) => response.data);
 }
 
 export function listenerExists(
@@ -256,7 +225,7 @@ export async function logout(deps: ListenerServiceDeps): Promise<boolean> {
     await deps.storage.removeItem(LOGGED_USER_KEY);
     return true;
   } catch (error) {
-    deps.log.error('Error removing data from storage - err:' + jsonForLog(error));
+    deps.log.error('Error removing data from storage - err:' + logJson(error));
     return false;
   }
 }
@@ -276,10 +245,11 @@ export async function removeUser(
   request: RemoveListenerRequest,
 ): Promise<unknown> {
   try {
-    return (await deps.api.post('removeListener', request)).data;
+    return (await typedFailure(deps.api.post('removeListener', request))).data;
   } catch (failure) {
-    deps.log.error('removeUser - error removing listener - sys_err:' + jsonForLog(failure));
-    throw toServiceFailure(failure);
+    // The typed failure, never the request: its body holds the listener's data.
+    deps.log.error('removeUser - error removing listener - sys_err:' + logJson(failure));
+    throw failure;
   }
 }
 
@@ -288,7 +258,7 @@ export async function setUserUuid(deps: ListenerServiceDeps, uuid: string): Prom
   try {
     text = await deps.storage.getItem(LOGGED_USER_KEY);
   } catch (error) {
-    deps.log.error('Error updating user uuid - err:' + jsonForLog(error));
+    deps.log.error('Error updating user uuid - err:' + logJson(error));
     return false;
   }
   if (text === null) return false;
@@ -297,16 +267,14 @@ export async function setUserUuid(deps: ListenerServiceDeps, uuid: string): Prom
     record = JSON.parse(text);
   } catch {
     deps.log.error(
-      'Error updating user uuid - err:' + jsonForLog(new SyntaxError('stored text is not JSON')),
+      'Error updating user uuid - err:' + logJson(new SyntaxError('stored text is not JSON')),
     );
     return false;
   }
   if (!isRecord(record)) return false;
   deps.storage
     .setItem(LOGGED_USER_KEY, JSON.stringify({ ...record, uuid }))
-    .catch((error: unknown) =>
-      deps.log.error('Error updating user uuid - err:' + jsonForLog(error)),
-    );
+    .catch((error: unknown) => deps.log.error('Error updating user uuid - err:' + logJson(error)));
   deps.log.info('setUserUuid - uuid updated');
   return true;
 }

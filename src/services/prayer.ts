@@ -1,6 +1,8 @@
 import type { Logger } from '../platform/logger';
+import { isIndexable } from '../util/guards';
+import { logJson } from '../util/logJson';
 import type { BrokerClient } from './apiTypes';
-import { invalidAnswer, ServiceFailure, toServiceFailure, typedFailure } from './failure';
+import { invalidAnswer, ServiceFailure, typedFailure } from './failure';
 import { isDrawable, isEntry, isId, keepValid } from './listElements';
 
 export interface PrayerSubject {
@@ -25,7 +27,7 @@ export interface PrayerRequest {
 }
 
 function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  return isIndexable(value) ? value : {};
 }
 
 function toSubject(value: unknown): PrayerSubject | undefined {
@@ -54,23 +56,20 @@ export async function sendPrayer(
   log: Logger,
   request: PrayerRequest,
 ): Promise<string> {
-  let failed: unknown;
-  let failure: ServiceFailure;
+  let body: Record<string, unknown>;
   try {
-    const body = record((await api.post('addPrayerRequest', request)).data);
-    if (body.code === '200') return String(body.message ?? '');
-    failed = body;
-    failure =
-      body.code === undefined
-        ? invalidAnswer()
-        : new ServiceFailure('refused', {
-            code: String(body.code),
-            ...(typeof body.message === 'string' ? { message: body.message } : {}),
-          });
-  } catch (error) {
-    failure = toServiceFailure(error);
-    failed = failure;
+    body = record((await typedFailure(api.post('addPrayerRequest', request))).data);
+  } catch (failure) {
+    log.error(`Add prayer request error. Sys_err: ${logJson(failure)}`);
+    throw failure;
   }
-  log.error(`Add prayer request error. Sys_err: ${JSON.stringify(failed)}`);
-  throw failure;
+  if (body.code === '200') return String(body.message ?? '');
+  // The refusing body is logged as it came: the server's words on why.
+  log.error(`Add prayer request error. Sys_err: ${logJson(body)}`);
+  throw body.code === undefined
+    ? invalidAnswer()
+    : new ServiceFailure('refused', {
+        code: String(body.code),
+        ...(typeof body.message === 'string' ? { message: body.message } : {}),
+      });
 }

@@ -1,21 +1,13 @@
-import type { Dialogs } from '../platform/dialogs';
 import type { Logger } from '../platform/logger';
-import type { PushMessaging } from '../platform/push';
+import type { PushMessage, PushMessaging } from '../platform/push';
 import type { KeyValueStore } from '../platform/storage';
-import {
-  EVENT_PUSH_MESSAGE_INITIATED,
-  EVENT_PUSH_MESSAGE_WITH_ID,
-  EVENT_PUSH_MESSAGE_WITH_URL,
-} from '../util/appEvents';
 import { convertToSlug } from '../util/convertToSlug';
-import type { EventBus } from '../util/eventBus';
-import { isSafeLink } from '../util/isSafeLink';
+import { isOpenableLink } from '../util/links';
+import { logJson } from '../util/logJson';
 import type { BrokerClient } from './apiTypes';
-import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
+import { invalidAnswer, ServiceFailure, typedFailure } from './failure';
 import { isEntry, isId, keepValid } from './listElements';
 import { uriComponent } from './uriComponent';
-
-export { EVENT_PUSH_MESSAGE_INITIATED, EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL };
 
 /** One notification topic of the station; `enabled` true means the device is subscribed. */
 export interface Topic {
@@ -32,28 +24,22 @@ export interface PushServiceDeps {
   api: BrokerClient;
   storage: KeyValueStore;
   log: Logger;
-  events: EventBus;
-  dialogs: Dialogs;
 }
 
-export interface InitiatedPayload {
-  willOpenMessage: boolean;
-}
-export interface ContentIdPayload {
-  id: string;
-}
-export interface ContentUrlPayload {
-  url: string;
-}
-
-function asJson(value: unknown): string {
-  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
+/**
+ * What a received push message asks the app to show, with its title and text. The app layer
+ * (`app/usePushRouting.ts`) decides how: the service only reads the message.
+ */
+export type PushContent =
+  /** Words only. */
+  | { kind: 'text'; title: string; text?: string }
+  /**
+   * A content of the station named by its id (in lower case). `opened`: the listener tapped the
+   * notification to open the app, so it is asked for already.
+   */
+  | { kind: 'content-id'; title: string; text?: string; id: string; opened: boolean }
+  /** A web address (http or https) the message offers to open. */
+  | { kind: 'address'; title: string; text?: string; url: string };
 
 /** Broker path from fixed words and outside values; the values never change the path's shape. */
 function brokerPath(resource: string, ...segments: (string | number)[]): string {
@@ -69,24 +55,26 @@ function toTopic(value: unknown): Topic | undefined {
   return { id: value.id, channel: String(value.name), enabled: true };
 }
 
-export async function getTopics(
+export function getTopics(
   deps: PushServiceDeps,
   stationKey: string,
   topicListFlag: boolean,
 ): Promise<Topic[]> {
-  let failure: ServiceFailure;
-  try {
-    const { data } = await deps.api.get<unknown>(
-      brokerPath('getPushNotificationTopics/', stationKey, topicListFlag ? 'true' : 'false'),
-    );
-    // One bad topic costs only itself: the others are still offered.
-    if (Array.isArray(data)) return keepValid(data, toTopic, 'Push topics', deps.log);
-    failure = invalidAnswer();
-  } catch (error) {
-    failure = toServiceFailure(error);
-  }
-  deps.log.error(`Error getting push notification topics: SysErr: ${asJson(failure)}`);
-  throw failure;
+  const path = brokerPath(
+    'getPushNotificationTopics/',
+    stationKey,
+    topicListFlag ? 'true' : 'false',
+  );
+  return typedFailure(
+    deps.api.get<unknown>(path).then(({ data }) => {
+      if (!Array.isArray(data)) throw invalidAnswer();
+      // One bad topic costs only itself: the others are still offered.
+      return keepValid(data, toTopic, 'Push topics', deps.log);
+    }),
+  ).catch((failure: ServiceFailure) => {
+    deps.log.error(`Error getting push notification topics: SysErr: ${logJson(failure)}`);
+    throw failure;
+  });
 }
 
 export async function getSavedTopic(
@@ -123,9 +111,9 @@ export function subscribe(
   token: string,
   deviceId: string,
 ): Promise<boolean> {
-  deps.api.get(brokerPath('subscribe/', token, stationKey, deviceId, channel)).catch((failure) => {
-    deps.log.error(`PUSH SUBSCRIBED - ${asJson(toServiceFailure(failure))}`);
-  });
+  typedFailure(deps.api.get(brokerPath('subscribe/', token, stationKey, deviceId, channel))).catch(
+    (failure: ServiceFailure) => deps.log.error(`PUSH SUBSCRIBED - ${logJson(failure)}`),
+  );
   savedTopic(deps, stationKey, channel, true);
   return Promise.resolve(true);
 }
@@ -137,9 +125,9 @@ export function unsubscribe(
   token: string,
   deviceId: string,
 ): Promise<boolean> {
-  deps.api.get(brokerPath('unsubscribe/', token, stationKey, deviceId, channel)).then(
+  typedFailure(deps.api.get(brokerPath('unsubscribe/', token, stationKey, deviceId, channel))).then(
     () => deps.log.info(`PUSH UNSUBSCRIBE - ${token}/${stationKey}/${deviceId}/${channel}`),
-    (failure) => deps.log.error(`PUSH UNSUBSCRIBE - ${asJson(toServiceFailure(failure))}`),
+    (failure: ServiceFailure) => deps.log.error(`PUSH UNSUBSCRIBE - ${logJson(failure)}`),
   );
   savedTopic(deps, stationKey, channel, false);
   return Promise.resolve(true);
@@ -154,77 +142,40 @@ export function pingBack(
 ): void {
   const path =
     brokerPath('pingBack/', stationKey, deviceId) + '/mobile/' + brokerPath('', messageId, token);
-  deps.api.get(path).then(
+  typedFailure(deps.api.get(path)).then(
     () => deps.log.info('ping back sent'),
-    (failure) => deps.log.error(`ping back error: ${asJson(toServiceFailure(failure))}`),
+    (failure: ServiceFailure) => deps.log.error(`ping back error: ${logJson(failure)}`),
   );
 }
 
-/** Turns a received message into the app's events and, when it asks for one, a dialog. */
-export function remoteMessageHandle(
-  deps: PushServiceDeps,
-  stationKey: string,
-  deviceId: string,
-  data: PushMessageData | undefined | null,
-  token: string,
-  opened = false,
-): void {
-  const initiated: InitiatedPayload = { willOpenMessage: opened };
-  deps.events.emit(EVENT_PUSH_MESSAGE_INITIATED, initiated);
-  // A message without data is a notification-only one: the store shows it when it came in front.
-  if (!hasMessageData(data)) return;
-
-  pingBack(deps, data.PUSH_ID ?? '', deviceId, token, stationKey);
-
-  const title = data.PUSH_TITLE;
-  const text = data.PUSH_MESSAGE;
+/**
+ * What a received message asks the app to show, or undefined for nothing. A message with a data
+ * record (the broker's) names its content in `PUSH_CONTENT_URL`: "id:" anywhere in it makes a
+ * content id (the rest, in lower case), an http or https address a web address, anything else
+ * leaves the words alone. A notification-only message (no data record) is shown only when it
+ * came in front, where neither system shows it; its tap has shown it already.
+ */
+export function pushContentOf(
+  message: PushMessage | null,
+  opened: boolean,
+): PushContent | undefined {
+  const data = message?.data;
+  if (!hasMessageData(data)) {
+    if (opened) return undefined;
+    const title = message?.notification?.title ?? '';
+    const text = message?.notification?.body;
+    if (title === '' && !text) return undefined;
+    return { kind: 'text', title, text };
+  }
+  const words = { title: data.PUSH_TITLE, text: data.PUSH_MESSAGE };
   const contentUrl = data.PUSH_CONTENT_URL;
   const lower = typeof contentUrl === 'string' ? contentUrl.toLowerCase() : '';
-
-  if (lower.includes('id:')) {
-    const content: ContentIdPayload = { id: lower.replace('id:', '') };
-    // Nothing in the app shows content by id yet, so the trace is the only sign it was asked for.
-    const read = () => {
-      deps.log.debug(`#=PUSH=> content id ${content.id}`);
-      deps.events.emit(EVENT_PUSH_MESSAGE_WITH_ID, content);
-    };
-    if (opened) {
-      read();
-      return;
-    }
-    deps.dialogs.alert(title, text, [
-      { text: 'Fechar', style: 'cancel' },
-      { text: 'Ler', onPress: read },
-    ]);
-    return;
-  }
-
+  if (lower.includes('id:'))
+    return { kind: 'content-id', ...words, id: lower.replace('id:', ''), opened };
   // An address that only mentions "http://" somewhere (javascript:...http://) is not offered.
-  if ((lower.includes('https://') || lower.includes('http://')) && isSafeLink(contentUrl)) {
-    const address: ContentUrlPayload = { url: contentUrl };
-    deps.dialogs.alert(title, text, [
-      { text: 'Fechar', style: 'cancel' },
-      { text: 'Acessar', onPress: () => deps.events.emit(EVENT_PUSH_MESSAGE_WITH_URL, address) },
-    ]);
-    return;
-  }
-
-  deps.dialogs.alert(title, text, [{ text: 'Ok' }]);
-}
-
-/**
- * A notification-only message (no data record) that arrives while the app is in front: neither
- * system shows it then, so the app's dialog does. It names no message on the broker, so there is
- * nothing to ping back.
- */
-export function notificationHandle(
-  deps: Pick<PushServiceDeps, 'dialogs'>,
-  notification: { title?: string; body?: string } | undefined,
-): void {
-  const title = notification?.title ?? '';
-  const body = notification?.body;
-  if (title === '' && !body) return;
-  deps.dialogs.alert(title, body, [{ text: 'Ok' }]);
+  if ((lower.includes('https://') || lower.includes('http://')) && isOpenableLink(contentUrl))
+    return { kind: 'address', ...words, url: contentUrl };
+  return { kind: 'text', ...words };
 }
 
 /** Whether a message carries a data record (the broker's messages always do). */

@@ -1,5 +1,7 @@
 import { APP_CONFIG, settings } from '../config';
 import type { Logger } from '../platform/logger';
+import { isRecord } from '../util/guards';
+import { logJson } from '../util/logJson';
 import type { BrokerClient } from './apiTypes';
 import { ServiceFailure, typedFailure } from './failure';
 import type {
@@ -17,10 +19,6 @@ type Body = Record<string, unknown>;
 /** A station answer that arrived but cannot be used; `detail` names what it lacks. */
 function bodyError(detail: 'radios_missing' | 'url_missing'): ServiceFailure {
   return new ServiceFailure('invalid-answer', { detail });
-}
-
-function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A field copied as sent: numbers and switches as their text; only null, records and lists are "". */
@@ -194,7 +192,7 @@ export async function getCatalogueData(api: BrokerClient, log: Logger): Promise<
     if (!isRecord(data) || !Array.isArray(data.radios)) throw bodyError('radios_missing');
     return data.radios.filter(isRecord).map(catalogueEntry);
   } catch (failure) {
-    log.error(`Error getting radio catalogue data (service): ${jsonText(failure)}`);
+    log.error(`Error getting radio catalogue data (service): ${logJson(failure)}`);
     throw failure;
   }
 }
@@ -208,14 +206,4 @@ export async function getStreamAddress(
   const { data } = await typedFailure(api.get<unknown>(streamPath(key, deviceId)));
   if (!isRecord(data) || typeof data.url !== 'string') throw bodyError('url_missing');
   return data.url;
-}
-
-/** A failure written for the log: errors keep their name and message, which JSON drops. */
-export function jsonText(value: unknown): string {
-  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }

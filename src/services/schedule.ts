@@ -1,8 +1,9 @@
 import type { Logger } from '../platform/logger';
+import { isIndexable } from '../util/guards';
+import { logJson } from '../util/logJson';
 import type { BrokerClient } from './apiTypes';
-import { invalidAnswer, toServiceFailure } from './failure';
+import { invalidAnswer, typedFailure } from './failure';
 import { isEntry, isId, keepValid } from './listElements';
-import { asJson } from './music';
 
 export interface ProgramRecord {
   id: string;
@@ -100,21 +101,13 @@ export async function getFullSchedule(
   log: Logger,
   key: string,
 ): Promise<WeeklySchedule> {
-  let list: unknown;
-  let failure: unknown;
   try {
-    const body = (await api.post('getRadioFullSchedule', { key })).data;
-    list =
-      typeof body === 'object' && body !== null
-        ? (body as { programacao?: unknown }).programacao
-        : undefined;
-    if (!Array.isArray(list)) failure = invalidAnswer();
-  } catch (error) {
-    failure = toServiceFailure(error);
+    const { data: body } = await typedFailure(api.post('getRadioFullSchedule', { key }));
+    const list = isIndexable(body) ? body.programacao : undefined;
+    if (!Array.isArray(list)) throw invalidAnswer();
+    return buildWeeklySchedule(list, log);
+  } catch (failure) {
+    log.error('Error trying to get fullschedule. SysErr: ' + logJson(failure));
+    throw failure;
   }
-  if (failure !== undefined || !Array.isArray(list)) {
-    log.error('Error trying to get fullschedule. SysErr: ' + asJson(failure));
-    throw failure ?? invalidAnswer();
-  }
-  return buildWeeklySchedule(list, log);
 }

@@ -2,7 +2,8 @@ import { createStore } from 'zustand/vanilla';
 
 import type { OsName } from '../platform/device';
 import type { Logger } from '../platform/logger';
-import { jsonText } from '../services/radio';
+import { isRecord } from '../util/guards';
+import { logJson } from '../util/logJson';
 import type { AdRecord } from '../services/radioRecord';
 import { createLifecycle, type StoreLifecycle } from './lifecycle';
 
@@ -18,10 +19,6 @@ export interface AdMobState {
 export interface AdMobStoreDeps {
   os: OsName;
   log: Logger;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Only a text that is not empty and has no leading "#" names a unit that may be shown. */
@@ -56,7 +53,7 @@ export function createAdMobStore({ os, log }: AdMobStoreDeps) {
       const entry = custom.admob[platformName];
       return isRecord(entry) && entry.hideInterstitialAd === true;
     } catch (error) {
-      log.error(`AbMob context - Error parsing custom json data - error: ${jsonText(error)}`);
+      log.error(`AbMob context - Error parsing custom json data - error: ${logJson(error)}`);
       return false;
     }
   }

@@ -1,5 +1,6 @@
 import type { AdMobStore } from './admob';
 import type { BrixAdsStore } from './brixAds';
+import type { BusyStore } from './busy';
 import type { Release, StoreLifecycle } from './lifecycle';
 import type { MusicStore } from './music';
 import type { PlayerStore } from './player';
@@ -13,6 +14,7 @@ import type { UserStore } from './user';
 
 /** Every store of the app, one of each domain. */
 export interface AppStores {
+  busy: BusyStore;
   radio: RadioStore;
   admob: AdMobStore;
   brixAds: BrixAdsStore;
@@ -33,6 +35,7 @@ export type StoreName = keyof AppStores;
  * runs it backwards.
  */
 export const STORE_ORDER: readonly StoreName[] = [
+  'busy',
   'radio',
   'admob',
   'brixAds',

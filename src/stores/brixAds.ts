@@ -2,7 +2,8 @@ import { createStore } from 'zustand/vanilla';
 
 import type { Logger } from '../platform/logger';
 import type { BrokerClient } from '../services/apiTypes';
-import { getBanners, type BannerError, type BannerRecord } from '../services/banners';
+import { getBanners, type BannerRecord } from '../services/banners';
+import { ServiceFailure } from '../services/failure';
 import type { RadioRecord } from '../services/radioRecord';
 import { createLifecycle, type StoreLifecycle } from './lifecycle';
 
@@ -29,11 +30,10 @@ export interface BrixAdsDeps {
   log: Logger;
 }
 
-export const NO_RADIO_ERROR: BannerError = Object.freeze({
-  message: 'Ocorreu um erro ao tentar recuperar os dados da rádio. Tente novamente mais tarde.',
-  params: '',
-  statusCode: '500',
-});
+/** What the banners fail with while no station is stored: there is no key to ask for. */
+export function noRadioFailure(): ServiceFailure {
+  return new ServiceFailure('absent', { detail: 'no current radio for the banners' });
+}
 
 export function createBrixAdsStore({ radio, api, log }: BrixAdsDeps) {
   const store = createStore<BrixAdsState>()(() => ({ cache: [] }));
@@ -65,7 +65,7 @@ export function createBrixAdsStore({ radio, api, log }: BrixAdsDeps) {
     } catch {
       current = undefined;
     }
-    if (!current) throw { ...NO_RADIO_ERROR };
+    if (!current) throw noRadioFailure();
     const appKey = current.key;
     const entry = cached(appKey, hash);
     if (entry) return entry.arrBanners;

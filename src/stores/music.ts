@@ -9,24 +9,25 @@ import type { BackgroundTimer, TimerHandle } from '../platform/timer';
 import type { BrokerClient } from '../services/apiTypes';
 import { ServiceFailure } from '../services/failure';
 import {
-  asJson,
   emptySongPart,
-  getAlbum,
   getBlacklist,
   getCurrent,
   NOTHING_ON_AIR,
-  requestSong,
-  searchSong,
-  voteSong,
-  votedType,
   type SongPart,
   type SongRecord,
-  type VoteValue,
-  type VotedType,
-} from '../services/music';
+} from '../services/musicFeed';
+import {
+  getAlbum,
+  requestSong,
+  searchSong,
+  type SongName,
+  type SongQuery,
+} from '../services/musicLookups';
+import { voteSong, votedType, type VoteValue, type VotedType } from '../services/musicVotes';
 import type { RadioRecord } from '../services/radioRecord';
+import { logJson } from '../util/logJson';
 import { createLifecycle, type StoreLifecycle } from './lifecycle';
-import { PLAYER_STATE, type PlayerStateValue } from './player';
+import type { Playback } from './player';
 import { createRecentSongsStore, type RecentSong, type RecentSongsStore } from './recentSongs';
 
 export interface MusicState {
@@ -47,10 +48,7 @@ export interface RadioView {
 export type RadioSource = Pick<StoreApi<RadioView>, 'getState' | 'subscribe'>;
 
 /** What the music store reads of the player store, to poll only while it matters. */
-export type PlaybackSource = Pick<
-  StoreApi<{ playerState: PlayerStateValue }>,
-  'getState' | 'subscribe'
->;
+export type PlaybackSource = Pick<StoreApi<{ playback: Playback }>, 'getState' | 'subscribe'>;
 
 export interface MusicStoreDeps {
   api: BrokerClient;
@@ -70,26 +68,30 @@ export interface MusicStoreDeps {
 
 export type ListenerId = string | number | undefined;
 
+/** A song of a station, as the listener asks for it. */
+export interface StationSong extends SongName {
+  /** The station's key. */
+  key: string;
+}
+
+/** A listener's request for a song: the device's uuid, and the listener's id when logged in. */
+export interface MusicRequest extends StationSong {
+  uuid: string;
+  listenerId?: ListenerId;
+}
+
+/** A listener's vote on a song: "1" dislike, "2" like. */
+export interface MusicVote extends MusicRequest {
+  vote: VoteValue;
+}
+
 export interface MusicOperations {
   startService(): Promise<void>;
   stopService(): void;
-  vote(
-    key: string,
-    artist: string,
-    title: string,
-    vote: VoteValue,
-    uuid: string,
-    listenerId?: ListenerId,
-  ): Promise<true>;
-  getMusicAlbumImage(artist: string, title: string): Promise<string>;
-  search(key: string, artist: string, title: string, limit?: number): Promise<unknown>;
-  request(
-    key: string,
-    artist: string,
-    title: string,
-    uuid: string,
-    listenerId?: ListenerId,
-  ): Promise<true>;
+  vote(vote: MusicVote): Promise<true>;
+  getMusicAlbumImage(song: SongName): Promise<string>;
+  search(query: SongQuery): Promise<unknown>;
+  request(request: MusicRequest): Promise<true>;
 }
 
 export type MusicStore = StoreApi<MusicState> &
@@ -141,12 +143,12 @@ export function pollPeriodMs(timeout: unknown, log: Logger): number {
         ? Number(timeout)
         : NaN;
   if (Number.isFinite(seconds) && seconds > MAX_POLL_SECONDS) {
-    log.warn(`## Music poll: xml.timeout ${asJson(timeout)} too long, polling every hour`);
+    log.warn(`## Music poll: xml.timeout ${logJson(timeout)} too long, polling every hour`);
     return MAX_POLL_SECONDS * 1000;
   }
   if (Number.isFinite(seconds) && seconds >= 1) return seconds * 1000;
   log.warn(
-    `## Music poll: unusable xml.timeout ${asJson(timeout)}, polling every ${FALLBACK_POLL_SECONDS} s`,
+    `## Music poll: unusable xml.timeout ${logJson(timeout)}, polling every ${FALLBACK_POLL_SECONDS} s`,
   );
   return FALLBACK_POLL_SECONDS * 1000;
 }
@@ -179,13 +181,13 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     set({ song: defaultSong(record) });
   }
 
-  async function getMusicAlbumImage(artist: string, title: string): Promise<string> {
+  async function getMusicAlbumImage(song: SongName): Promise<string> {
     const icon = radioIconUrl(radioInUse()?.id ?? '');
     try {
-      const image = await getAlbum(api, title, artist);
+      const image = await getAlbum(api, song);
       return image !== '' ? image : icon;
     } catch (error) {
-      log.error('error getting album image - sys-err: ' + asJson(error));
+      log.error('error getting album image - sys-err: ' + logJson(error));
       return icon;
     }
   }
@@ -212,7 +214,7 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     };
     // The answer belongs on show only while the feed still plays the song it was asked for.
     const stillFetched = () => gen === generation && sameSong(get().fetchedSong.current, lookup);
-    getMusicAlbumImage(next.artist, next.title).then(
+    getMusicAlbumImage(lookup).then(
       (cover) => {
         done();
         if (!stillFetched()) return;
@@ -250,12 +252,11 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
         }
         if (get().checkStoredVote) {
           set({ checkStoredVote: false });
-          votedType(
-            storage,
-            record.key,
-            song.current?.artist ?? '',
-            song.current?.title ?? '',
-          ).then((type) => {
+          votedType(storage, {
+            key: record.key,
+            artist: song.current?.artist ?? '',
+            title: song.current?.title ?? '',
+          }).then((type) => {
             if (gen === generation) set({ musicWasVoted: type });
           });
         }
@@ -268,7 +269,7 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
         showDefaultSong(record);
         const repeat = error === NOTHING_ON_AIR && nothingOnAir;
         nothingOnAir = error === NOTHING_ON_AIR;
-        if (!repeat) log.error('start service - music error: ' + asJson(error));
+        if (!repeat) log.error('start service - music error: ' + logJson(error));
       },
     );
   }
@@ -276,7 +277,7 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
   // The poll holds a background timer (a wake lock on Android), so it runs only while the
   // listener can see the song or hear the stream; coming back polls at once.
   const pollWanted = () =>
-    appState?.current() !== 'background' || player?.getState().playerState === PLAYER_STATE.PLAYING;
+    appState?.current() !== 'background' || player?.getState().playback.status === 'playing';
 
   function schedulePolling(): void {
     if (!polling || polling.gen !== generation) return;
@@ -316,14 +317,14 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     schedulePolling();
   }
 
-  async function vote(
-    key: string,
-    artist: string,
-    title: string,
-    voteValue: VoteValue,
-    uuid: string,
-    listenerId?: ListenerId,
-  ): Promise<true> {
+  async function vote({
+    key,
+    artist,
+    title,
+    vote: voteValue,
+    uuid,
+    listenerId,
+  }: MusicVote): Promise<true> {
     if (!artist || !title || !voteValue)
       throw new ServiceFailure('declined', { detail: 'Missing required vote fields' });
     const record = {
@@ -337,7 +338,7 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     try {
       await voteSong(api, storage, log, record);
     } catch (error) {
-      log.error('## Music context: fail music vote - ERROR: ' + asJson(error));
+      log.error('## Music context: fail music vote - ERROR: ' + logJson(error));
       throw error;
     }
     // The song may have changed while the vote travelled; the mark belongs to the voted one.
@@ -347,17 +348,11 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     return true;
   }
 
-  function search(key: string, artist: string, title: string, limit?: number): Promise<unknown> {
-    return searchSong(api, log, { key, artist, title, limit });
+  function search(query: SongQuery): Promise<unknown> {
+    return searchSong(api, log, query);
   }
 
-  function request(
-    key: string,
-    artist: string,
-    title: string,
-    uuid: string,
-    listenerId?: ListenerId,
-  ): Promise<true> {
+  function request({ key, artist, title, uuid, listenerId }: MusicRequest): Promise<true> {
     return requestSong(api, { key, artist, title, uuid, listener_id: listenerId });
   }
 
@@ -368,7 +363,7 @@ export function createMusicStore(deps: MusicStoreDeps): MusicStore {
     return [
       appState?.onChange(schedulePolling) ?? (() => undefined),
       player?.subscribe((state, previous) => {
-        if (state.playerState !== previous.playerState) schedulePolling();
+        if (state.playback.status !== previous.playback.status) schedulePolling();
       }) ?? (() => undefined),
       radio.subscribe((state) => {
         if (state.loadingNewRadioData && !wasLoading) {

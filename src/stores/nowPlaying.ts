@@ -2,7 +2,7 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { radioIconUrl } from '../config';
 import type { AudioPlayback, NowPlayingMetadata } from '../platform/audio';
-import type { SongRecord } from '../services/music';
+import type { SongRecord } from '../services/musicFeed';
 import type { RadioRecord } from '../services/radioRecord';
 import { DEFAULT_ARTIST, type MusicState, type RadioSource } from './music';
 

@@ -1,10 +1,6 @@
 import type { AudioEvents, PlaybackState } from '../platform/audio';
 import type { Platform } from '../platform/Platform';
-
-function describe(value: unknown): string {
-  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
-  return JSON.stringify(value) ?? String(value);
-}
+import { logJson } from '../util/logJson';
 
 /**
  * The handler the playback service runs on its own, also while no screen is shown: it answers
@@ -17,13 +13,13 @@ export function createPlaybackServiceHandler(platform: Pick<Platform, 'audio' | 
 
   const attempt = (what: string, action: () => Promise<unknown>) =>
     action().catch((error: unknown) => {
-      log.warn(`#=APP=> PlaybackService ${what} failed ${describe(error)}`);
+      log.warn(`#=APP=> PlaybackService ${what} failed ${logJson(error)}`);
     });
 
   async function onDuck(event: AudioEvents['remoteDuck']): Promise<void> {
     const state = await audio.getState().catch(() => null);
     if (remembered === 'playing')
-      log.info(`#=APP=> PlaybackService remembered ${remembered} ${describe(event)}`);
+      log.info(`#=APP=> PlaybackService remembered ${remembered} ${logJson(event)}`);
     if (event.paused) {
       remembered = state;
       await attempt('pause', () => audio.pause());
@@ -50,7 +46,7 @@ export function createPlaybackServiceHandler(platform: Pick<Platform, 'audio' | 
       });
     });
     audio.addListener('remoteDuck', (event) => {
-      log.info(`#=APP=> PlaybackService RemoteDuck ${describe(event)}`);
+      log.info(`#=APP=> PlaybackService RemoteDuck ${logJson(event)}`);
       void onDuck(event);
     });
   };

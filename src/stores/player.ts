@@ -5,27 +5,47 @@ import type { Platform } from '../platform/Platform';
 import type { TimerHandle } from '../platform/timer';
 import { EVENT_SHOW_MODAL_FROM_SIDE_MENU } from '../util/appEvents';
 import type { EventBus } from '../util/eventBus';
+import { logJson as describe } from '../util/logJson';
 import { createLifecycle, type StoreLifecycle } from './lifecycle';
 
-export const PLAYER_STATE = Object.freeze({
-  CONNECTING: 0,
-  PLAYING: 1,
-  STOPPED: 2,
-  ERROR: 3,
-  TRACK_CHANGED: 4,
-} as const);
+/**
+ * Where playback stands, as the screens show it:
+ * - `starting`: from the app's start, and after a play or a new track while the play delay runs
+ *   (the service is not asked yet);
+ * - `connecting`: the service is asked and connects to the stream, or has no stream yet;
+ * - `buffering`: the stream has started and waits for more audio;
+ * - `playing`;
+ * - `paused`: paused by the listener or by the system; the service keeps the track;
+ * - `stopped`: the service stopped, or the player was cleared;
+ * - `failed`: the stream could not start, failed, or a reconnect gave up;
+ * - `reconnecting`: the stream stopped by itself while wanted and is set up again; `attempt` is
+ *   the attempt under way or waited for, counted from 1.
+ *
+ * The first three show a spinner, `reconnecting` a spinner the listener may press to give up;
+ * `playing` offers pause, the last three play.
+ */
+export type Playback =
+  | { status: 'starting' }
+  | { status: 'connecting' }
+  | { status: 'buffering' }
+  | { status: 'playing' }
+  | { status: 'paused' }
+  | { status: 'stopped' }
+  | { status: 'failed' }
+  | { status: 'reconnecting'; attempt: number };
 
-export type PlayerStateValue = (typeof PLAYER_STATE)[keyof typeof PLAYER_STATE];
+export type PlaybackStatus = Playback['status'];
+
+/** Waiting for audio that should come: a paused or stopped report does not end the wait. */
+const WAITING: ReadonlySet<PlaybackStatus> = new Set(['starting', 'connecting', 'buffering']);
 
 /** What the service is prepared with: the station's stream and what the media controls show. */
 export type PlayerTrack = AudioTrack;
 
 export interface PlayerState {
-  playerState: PlayerStateValue;
+  playback: Playback;
   /** The track last prepared with success; empty after `clear`. */
   getPlayingTrack: PlayerTrack;
-  /** The stream stopped by itself while wanted and is being set up again. */
-  reconnecting: boolean;
 }
 
 export interface PlayerDeps {
@@ -79,15 +99,6 @@ export const PLAY_ERROR_MESSAGE =
 
 const hasTrack = (track: PlayerTrack) => track.url !== '' || track.id !== '';
 
-function describe(value: unknown): string {
-  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 interface ReconnectCycle {
   /** Number of the attempt last started (0 before the first). */
   attempt: number;
@@ -110,11 +121,11 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     return handle;
   };
   const store = createStore<PlayerState>()(() => ({
-    playerState: PLAYER_STATE.CONNECTING,
+    playback: { status: 'starting' },
     getPlayingTrack: EMPTY_TRACK,
-    reconnecting: false,
   }));
-  const setPlayerState = (playerState: PlayerStateValue) => store.setState({ playerState });
+  const status = () => store.getState().playback.status;
+  const setPlayback = (playback: Playback) => store.setState({ playback });
 
   // The listener's intent: set by the start-up play, a press on play or a remote play; cleared
   // by the listener's pause or stop, the lock screen, the sleep timer, and an interruption that
@@ -161,12 +172,13 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     }, CONNECT_WAIT_MS);
   }
 
+  /** Ends a reconnect cycle; what comes next (a report, a give-up, a pause) sets the state. */
   function endReconnect(): void {
     if (!cycle) return;
     if (cycle.next !== undefined) timer.clearInterval(cycle.next);
     timer.clearInterval(cycle.giveUp);
     cycle = null;
-    store.setState({ reconnecting: false });
+    setPlayback({ status: 'connecting' });
   }
 
   /**
@@ -180,7 +192,6 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     if (!cycle) {
       log.warn(`#=APP=> stream stopped (${reason}), reconnecting`);
       cycle = { attempt: 0, wait: 0, giveUp: later(giveUp, RECONNECT_GIVE_UP_MS) };
-      store.setState({ reconnecting: true, playerState: PLAYER_STATE.CONNECTING });
     }
     // One attempt at a time: the reports of a failing attempt (an error, then its state) count once.
     if (cycle.next === undefined) scheduleAttempt(cycle, wait);
@@ -192,6 +203,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     if (current.next !== undefined) timer.clearInterval(current.next);
     current.wait = wait;
     current.next = later(() => void runAttempt(current), wait * 1000);
+    setPlayback({ status: 'reconnecting', attempt: current.attempt + 1 });
   }
 
   async function runAttempt(current: ReconnectCycle): Promise<void> {
@@ -223,7 +235,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     void audio
       .pause()
       .catch(() => undefined)
-      .then(() => setPlayerState(PLAYER_STATE.ERROR));
+      .then(() => setPlayback({ status: 'failed' }));
   }
 
   function onNetwork(online: boolean): void {
@@ -235,7 +247,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
       return;
     }
     // Given up while offline: the listener still wants the stream.
-    if (store.getState().playerState === PLAYER_STATE.ERROR) {
+    if (status() === 'failed') {
       gaveUp = false;
       dropped('the network is back', 0);
     }
@@ -251,7 +263,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
         // A refused start (a browser without a gesture, a stream that cannot be read) would
         // otherwise leave the spinner up with no way for the listener to retry.
         log.warn(`#=APP=> play refused ${describe(error)}`);
-        if (!dropped('play refused')) setPlayerState(PLAYER_STATE.ERROR);
+        if (!dropped('play refused')) setPlayback({ status: 'failed' });
       },
     );
   }
@@ -299,10 +311,10 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
       await prepare(track);
     } catch (error) {
       log.error('Player not initialized - setplayingtrack', describe(error));
-      setPlayerState(PLAYER_STATE.ERROR);
+      setPlayback({ status: 'failed' });
       return;
     }
-    store.setState({ getPlayingTrack: track, playerState: PLAYER_STATE.CONNECTING });
+    store.setState({ getPlayingTrack: track, playback: { status: 'starting' } });
     playLater();
   }
 
@@ -313,7 +325,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     // Already setting the stream up again; a second way in would only double the requests.
     if (cycle) return;
     if ((await currentTrack()) !== null) {
-      setPlayerState(PLAYER_STATE.CONNECTING);
+      setPlayback({ status: 'starting' });
       playLater();
       return;
     }
@@ -330,27 +342,26 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
 
   /**
    * The listener no longer wants the stream: no reconnect, no watchdog. A spinner (the start
-   * delay, a connection being made, a reconnect) gives way to the play button, whatever the
-   * service reports next: nothing is coming any more.
+   * delay, a connection being made, a reconnect) gives way to the play button, here `held`,
+   * whatever the service reports next: nothing is coming any more.
    */
-  function letGo(): void {
+  function letGo(held: 'paused' | 'stopped'): void {
     const waiting = wanted || cycle !== null;
     wanted = false;
     clearWatchdog();
     endReconnect();
-    if (waiting && store.getState().playerState === PLAYER_STATE.CONNECTING)
-      setPlayerState(PLAYER_STATE.STOPPED);
+    if (waiting && WAITING.has(status())) setPlayback({ status: held });
   }
 
   async function stop(): Promise<void> {
-    letGo();
+    letGo('paused');
     await audio.pause().catch((error: unknown) => {
       log.warn(`#=APP=> pause failed ${describe(error)}`);
     });
   }
 
   async function clear(): Promise<void> {
-    letGo();
+    letGo('stopped');
     store.setState({ getPlayingTrack: EMPTY_TRACK });
     try {
       await audio.stop();
@@ -371,38 +382,36 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     } else if ((state === 'ended' || state === 'error') && dropped(`state ${state}`)) {
       return;
     }
-    if (cycle) {
-      // Between attempts every report is part of setting the stream up again.
-      setPlayerState(PLAYER_STATE.CONNECTING);
-      return;
-    }
-    const current = store.getState().playerState;
-    const unlessConnecting = () =>
-      current === PLAYER_STATE.CONNECTING ? current : PLAYER_STATE.STOPPED;
-    const reactions: Partial<Record<PlaybackState, [string, () => PlayerStateValue]>> = {
-      playing: ['STATE PLAYING', () => PLAYER_STATE.PLAYING],
-      paused: ['STATE PAUSED', unlessConnecting],
-      stopped: ['STATE STOPPED', unlessConnecting],
-      buffering: ['STATE BUFERING', () => PLAYER_STATE.CONNECTING],
-      connecting: ['STATE CONNECTING', () => PLAYER_STATE.CONNECTING],
-      none: ['STATE NONE', () => PLAYER_STATE.CONNECTING],
+    // Between attempts every report is part of setting the stream up again.
+    if (cycle) return;
+    const current = store.getState().playback;
+    // While audio is awaited, a paused or stopped report keeps the spinner.
+    const unlessWaiting = (held: 'paused' | 'stopped') => (): Playback =>
+      WAITING.has(current.status) ? current : { status: held };
+    const reactions: Partial<Record<PlaybackState, [string, () => Playback]>> = {
+      playing: ['STATE PLAYING', () => ({ status: 'playing' })],
+      paused: ['STATE PAUSED', unlessWaiting('paused')],
+      stopped: ['STATE STOPPED', unlessWaiting('stopped')],
+      buffering: ['STATE BUFERING', () => ({ status: 'buffering' })],
+      connecting: ['STATE CONNECTING', () => ({ status: 'connecting' })],
+      none: ['STATE NONE', () => ({ status: 'connecting' })],
       // A service in its error state will not recover by itself: show the play button.
-      error: ['STATE ERROR', () => PLAYER_STATE.ERROR],
+      error: ['STATE ERROR', () => ({ status: 'failed' })],
     };
     const reaction = reactions[state];
     if (!reaction) {
-      setPlayerState(PLAYER_STATE.CONNECTING);
+      setPlayback({ status: 'connecting' });
       return;
     }
     log.info(`#=APP=> ${reaction[0]}`);
-    setPlayerState(reaction[1]());
+    setPlayback(reaction[1]());
   }
 
   function onError(error: AudioEvents['error']): void {
     log.warn(`#=APP=> playback error came from the service ${describe(error)}`);
     if (error.code !== undefined && NEEDS_THE_LISTENER.has(error.code)) wanted = false;
     else if (dropped(`playback error ${error.code ?? ''}`.trim())) return;
-    setPlayerState(PLAYER_STATE.ERROR);
+    setPlayback({ status: 'failed' });
     void stop();
   }
 
@@ -417,8 +426,17 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     }
     log.info('#=APP=> play audio');
     wanted = true;
-    setPlayerState(PLAYER_STATE.PLAYING);
+    setPlayback({ status: 'playing' });
     if (watchdog === undefined) armWatchdog();
+  }
+
+  /** The handler pauses and releases the player; the store only stops wanting the stream. */
+  function onRemoteStop(): void {
+    letGo('stopped');
+  }
+
+  function onTrackChanged(): void {
+    setPlayback({ status: 'connecting' });
   }
 
   function onProgress({ position }: AudioEvents['progress']): void {
@@ -429,11 +447,11 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
 
   function onDuck({ paused, permanent }: AudioEvents['remoteDuck']): void {
     if (paused) {
-      playingAtInterruption = store.getState().playerState === PLAYER_STATE.PLAYING;
+      playingAtInterruption = status() === 'playing';
       interrupted = true;
       clearWatchdog();
       // A loss of audio for good (another player took over) is not given back.
-      if (permanent || cycle) letGo();
+      if (permanent || cycle) letGo('paused');
       return;
     }
     interrupted = false;
@@ -454,10 +472,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
     const subscriptions = [
       audio.addListener('state', logged('PlaybackState', onState)),
       audio.addListener('error', logged('PlaybackError', onError)),
-      audio.addListener(
-        'trackChanged',
-        logged('PlaybackTrackChanged', () => setPlayerState(PLAYER_STATE.CONNECTING)),
-      ),
+      audio.addListener('trackChanged', logged('PlaybackTrackChanged', onTrackChanged)),
       audio.addListener(
         'remotePlay',
         logged('RemotePlay', () => void onRemotePlay()),
@@ -466,8 +481,7 @@ export function createPlayerStore({ platform, events }: PlayerDeps) {
         'remotePause',
         logged('RemotePause', () => void stop()),
       ),
-      // The handler pauses and releases the player; the store only stops wanting the stream.
-      audio.addListener('remoteStop', logged('RemoteStop', letGo)),
+      audio.addListener('remoteStop', logged('RemoteStop', onRemoteStop)),
       audio.addListener('remoteDuck', logged('RemoteDuck', onDuck)),
       // Reported every second while playing: not logged.
       audio.addListener('progress', onProgress),

@@ -1,15 +1,13 @@
 import { createStore } from 'zustand/vanilla';
 
 import type { AppStateSource } from '../platform/appState';
-import type { Dialogs } from '../platform/dialogs';
 import type { Logger } from '../platform/logger';
 import type { Platform } from '../platform/Platform';
 import type { PushMessage, PushMessaging } from '../platform/push';
 import type { KeyValueStore } from '../platform/storage';
 import type { BrokerClient } from '../services/apiTypes';
 import * as service from '../services/push';
-import type { Topic } from '../services/push';
-import type { EventBus } from '../util/eventBus';
+import type { PushContent, Topic } from '../services/push';
 import { createLifecycle, type StoreLifecycle } from './lifecycle';
 
 export interface PushState {
@@ -28,11 +26,9 @@ export interface PushRadioSource {
 export interface PushDeps {
   radio: PushRadioSource;
   api: BrokerClient;
-  events: EventBus;
   platform: {
     push: PushMessaging;
     storage: KeyValueStore;
-    dialogs: Dialogs;
     log: Logger;
     appState: AppStateSource;
   };
@@ -57,15 +53,12 @@ export function registerPushBackgroundHandler(platform: Pick<Platform, 'push' | 
   });
 }
 
-export function createPushStore({ radio, api, events, platform }: PushDeps) {
+/** Takes the content of each push message, to show it. */
+export type PushContentReader = (content: PushContent) => void;
+
+export function createPushStore({ radio, api, platform }: PushDeps) {
   const { push, log, appState } = platform;
-  const svc: service.PushServiceDeps = {
-    api,
-    events,
-    storage: platform.storage,
-    dialogs: platform.dialogs,
-    log,
-  };
+  const svc: service.PushServiceDeps = { api, storage: platform.storage, log };
   const store = createStore<PushState>()(() => ({ topics: [], token: '', topicListFlag: false }));
   // The handlers `start` registers once the station is known are held here; disposing the store
   // removes them, and a token that comes after that registers nothing.
@@ -79,13 +72,38 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
     opened: boolean,
   ): void {
     try {
-      service.remoteMessageHandle(svc, stationKey, deviceId(), message?.data, token, opened);
-      // Only a message received in front has not been shown by the system.
-      if (message && !opened && !service.hasMessageData(message.data))
-        service.notificationHandle(svc, message.notification);
+      // A notification-only message names no message on the broker: nothing to ping back.
+      if (message && service.hasMessageData(message.data))
+        service.pingBack(svc, message.data.PUSH_ID ?? '', deviceId(), token, stationKey);
+      const content = service.pushContentOf(message, opened);
+      if (content) handOn(content);
     } catch (error) {
       log.error(`#=PUSH=> message handling failed: ${describe(message)}`, error);
     }
+  }
+
+  const readers = new Set<PushContentReader>();
+  // Contents that came while no reader was there (the app not yet drawn), in order.
+  const waiting: PushContent[] = [];
+
+  function handOn(content: PushContent): void {
+    if (readers.size === 0) {
+      waiting.push(content);
+      return;
+    }
+    for (const reader of [...readers]) reader(content);
+  }
+
+  /**
+   * Hands the content of every message to `reader`: those that came while no reader was there
+   * at once, in order, and each later one as it comes. Returns the unsubscribe.
+   */
+  function onMessageContent(reader: PushContentReader): () => void {
+    readers.add(reader);
+    for (const content of waiting.splice(0)) reader(content);
+    return () => {
+      readers.delete(reader);
+    };
   }
 
   async function loadTopics(stationKey: string, flag: boolean, token: string): Promise<void> {
@@ -273,6 +291,7 @@ export function createPushStore({ radio, api, events, platform }: PushDeps) {
   return Object.assign(store, {
     lifecycle: lifecycle as StoreLifecycle,
     start,
+    onMessageContent,
     userAuthorized,
     subscribeTopic,
     unsubscribeTopic,

@@ -6,8 +6,11 @@ import type { Logger } from '../platform/logger';
 import type { KeyValueStore } from '../platform/storage';
 import { keepRefusedWrites } from '../platform/storage/keepRefusedWrites';
 import type { BrokerClient } from '../services/apiTypes';
+import { toServiceFailure } from '../services/failure';
 import * as radioService from '../services/radio';
 import type { RadioRecord } from '../services/radioRecord';
+import { isRecord } from '../util/guards';
+import { logJson } from '../util/logJson';
 import { createLifecycle, type StoreLifecycle } from './lifecycle';
 
 const CURRENT_RADIO_KEY = 'current_radio';
@@ -27,10 +30,6 @@ export interface RadioStoreDeps {
   log: Logger;
   /** The build's station key: a stored record of another key is not this app's station. */
   appKey?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 type Shape = string | ((value: unknown) => boolean) | Shape[] | { [field: string]: Shape };
@@ -125,7 +124,7 @@ export function createRadioStore({
         deviceId = await device.getUniqueId();
         store.setState({ uniqueId: deviceId });
       } catch (error) {
-        log.error(`Error getting UUID from device - SysErr: ${radioService.jsonText(error)}`);
+        log.error(`Error getting UUID from device - SysErr: ${logJson(error)}`);
         deviceId = '';
       }
     }
@@ -200,9 +199,8 @@ export function createRadioStore({
       store.setState({ catalogueData: list });
       return list;
     } catch (failure) {
-      log.error(`Error getting radio catalogue data: ${radioService.jsonText(failure)}`);
-      const empty: RadioRecord[] = [];
-      throw empty;
+      log.error(`Error getting radio catalogue data: ${logJson(failure)}`);
+      throw toServiceFailure(failure);
     }
   }
 

@@ -136,7 +136,7 @@ export function createSongRequests(deps: SongRequestDeps): SongRequests {
     if (text === '') return { kind: 'empty-query' };
     try {
       // One text for both: the listener may have typed an artist or a title.
-      const body = await music.search(key, text, text, SEARCH_LIMIT);
+      const body = await music.search({ key, artist: text, title: text, limit: SEARCH_LIMIT });
       return { kind: 'found', songs: foundSongs(body, log) };
     } catch (failure) {
       return { kind: 'failed', failure };
@@ -165,7 +165,7 @@ export function createSongRequests(deps: SongRequestDeps): SongRequests {
       if (earlier)
         return { kind: 'already-requested', againAt: earlier.at + SAME_SONG_INTERVAL_MS };
       try {
-        await music.request(key, song.artist, song.title, uuid, listenerId);
+        await music.request({ key, artist: song.artist, title: song.title, uuid, listenerId });
       } catch (failure) {
         const kind = isServiceFailure(failure) ? failure.kind : 'unknown';
         log.error(`## Song requests: the request was not delivered (${kind})`);

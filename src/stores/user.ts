@@ -16,6 +16,7 @@ import type {
   UpdatePasswordRequest,
 } from '../services/listener';
 import type { RadioRecord } from '../services/radioRecord';
+import { logJson } from '../util/logJson';
 import { md5Later } from '../util/md5Later';
 import { createLifecycle, type StoreLifecycle } from './lifecycle';
 
@@ -62,7 +63,7 @@ function sevenFields(record: ListenerRecord): ListenerRecord {
 function logged(rejection: unknown): string {
   if (isServiceFailure(rejection) && rejection.detail !== undefined)
     return JSON.stringify(rejection.detail);
-  return listenerService.jsonForLog(rejection);
+  return logJson(rejection);
 }
 
 export function createUserStore(deps: UserStoreDeps) {

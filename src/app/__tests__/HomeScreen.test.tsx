@@ -21,7 +21,6 @@ import { APP_CONFIG, radioIconUrl, settings } from '../../config';
 import { appTheme } from '../../config/theme';
 import { createTestPlatform } from '../../platform/testing';
 import { createAdMobStore } from '../../stores/admob';
-import { EVENT_PUSH_MESSAGE_WITH_ID, EVENT_PUSH_MESSAGE_WITH_URL } from '../../util/appEvents';
 import { HomeRoutes } from '../HomeRoutes';
 import { RADIO_READ_ERROR } from '../startStores';
 import { createTestStores, renderWithStores } from '../testing/renderWithStores';
@@ -57,7 +56,6 @@ function setup({ stored = true } = {}) {
   const showApp = () => act(() => adMob.start({}));
   return {
     ...doubles,
-    events: test.deps.events,
     radio,
     player,
     setPlayingTrack,
@@ -179,39 +177,97 @@ describe('HomeScreen', () => {
     expect(dialogs.last).toMatchObject({ title: 'Atenção', message: RADIO_READ_ERROR });
     expect(setPlayingTrack).not.toHaveBeenCalled();
   });
+});
 
-  it.each([
-    ['as a field', { url: 'https://solvi.example/news/1' }],
-    ['as the payload', 'https://solvi.example/news/1'],
-  ])('opens a push message address given %s', async (_name, payload) => {
-    const { events, links } = setup({ stored: false });
-    await settle();
-    act(() => events.emit(EVENT_PUSH_MESSAGE_WITH_URL, payload));
-    await settle();
-    expect(links.opened).toEqual(['https://solvi.example/news/1']);
+describe('a push message on the home screen', () => {
+  // A navigate to a route no navigator has is reported on the console; here it fails the test.
+  beforeEach(() =>
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      throw new Error(`console.error: ${args.map(String).join(' ')}`);
+    }),
+  );
+  afterEach(() => jest.restoreAllMocks());
+
+  const NEWS = 'https://solvi.example/news/1';
+  const message = (url?: string) => ({
+    data: {
+      PUSH_ID: '7',
+      PUSH_TITLE: 'Novidade',
+      PUSH_MESSAGE: 'Confira',
+      ...(url === undefined ? {} : { PUSH_CONTENT_URL: url }),
+    },
   });
 
-  it('a push message with a content id changes nothing while no such screen exists', async () => {
-    const { events, navigation, showApp } = setup();
+  /** Home drawn, with the push store started on the stored station and listening. */
+  async function home() {
+    const view = setup();
     await settle();
-    showApp();
+    view.showApp();
     await screen.findByLabelText('Abrir menu');
-    const before = JSON.stringify(navigation.getRootState());
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    act(() => events.emit(EVENT_PUSH_MESSAGE_WITH_ID, { id: '42' }));
-    error.mockRestore();
-    expect(JSON.stringify(navigation.getRootState())).toBe(before);
-    expect(screen.getByLabelText('Abrir menu')).toBeTruthy();
+    while (view.push.listenerCounts().opened === 0) await settle();
+    return view;
+  }
+  const stack = (navigation: ReturnType<typeof setup>['navigation']) =>
+    navigation.getRootState()?.routes[0].state?.routes.map((r) => r.name);
+
+  it('shows its words with "Ok"', async () => {
+    const { push, dialogs } = await home();
+    act(() => push.deliver(message()));
+    expect(dialogs.alerts).toEqual([
+      { title: 'Novidade', message: 'Confira', buttons: [{ text: 'Ok' }] },
+    ]);
   });
 
-  it('a refused address is logged, not thrown', async () => {
-    const { events, links, log } = setup({ stored: false });
-    links.openError = new Error('refused');
+  it('offers a web address with "Fechar" and "Acessar", which opens it with the link opener', async () => {
+    const { push, dialogs, links } = await home();
+    act(() => push.deliver(message(NEWS)));
+    expect(dialogs.last?.buttons.map((b) => b.text)).toEqual(['Fechar', 'Acessar']);
+    act(() => dialogs.press('Acessar'));
     await settle();
-    act(() => events.emit(EVENT_PUSH_MESSAGE_WITH_URL, { url: 'javascript:alert(1)' }));
+    expect(links.opened).toEqual([NEWS]);
+  });
+
+  it("opens an address of one of the app's screens in the app", async () => {
+    const { push, dialogs, links, navigation } = await home();
+    // A web address of the app's own origin that names a screen.
+    act(() => push.deliver(message(`${new URL(settings.brokerUrl).origin}/programacao`)));
+    act(() => dialogs.press('Acessar'));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('Schedule');
+    expect(links.opened).toEqual([]);
+  });
+
+  it('logs an address the link opener refuses', async () => {
+    const { push, dialogs, links, log } = await home();
+    links.openError = new Error('refused');
+    act(() => push.deliver(message(NEWS)));
+    act(() => dialogs.press('Acessar'));
     await settle();
     expect(log.find('could not open the push message address')).toHaveLength(1);
   });
+
+  it.each([
+    ['received in front, then "Ler"', false],
+    ['whose tap opened the app', true],
+  ])(
+    'with a content id, %s, opens nothing and logs one line: no screen shows it yet',
+    async (_name, opened) => {
+      const { push, dialogs, log, navigation } = await home();
+      const before = JSON.stringify(navigation.getRootState());
+      act(() => {
+        if (opened) push.openNotification(message('id:42'));
+        else push.deliver(message('id:42'));
+      });
+      if (!opened) {
+        expect(dialogs.last?.buttons.map((b) => b.text)).toEqual(['Fechar', 'Ler']);
+        act(() => dialogs.press('Ler'));
+      } else expect(dialogs.alerts).toEqual([]);
+      await settle();
+      expect(log.find('content id 42')).toHaveLength(1);
+      expect(JSON.stringify(navigation.getRootState())).toBe(before);
+      expect(stack(navigation)).toEqual(['Home']);
+    },
+  );
 });
 
 describe('the song and the sleep countdown on the home screen', () => {

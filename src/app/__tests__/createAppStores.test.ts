@@ -1,5 +1,5 @@
 import { createTestPlatform, type TestDoubles } from '../../platform/testing';
-import { emptySongPart } from '../../services/music';
+import { emptySongPart } from '../../services/musicFeed';
 import { emptyRadioRecord } from '../../services/radio';
 import type { RadioRecord } from '../../services/radioRecord';
 import { createAppRadioStore, createAppStores } from '../createAppStores';

@@ -5,7 +5,7 @@ import type { RadioRecord } from '../../services/radioRecord';
 import { createRadioStore } from '../../stores/radio';
 import { createStore } from 'zustand/vanilla';
 
-import { PLAYER_STATE, type PlayerState, type PlayerStateValue } from '../../stores/player';
+import type { PlaybackStatus, PlayerState } from '../../stores/player';
 import {
   followStation,
   RADIO_READ_ERROR,
@@ -126,7 +126,7 @@ describe('startStores', () => {
 });
 
 describe('followStation', () => {
-  function following(playerState: PlayerStateValue, serviceRunning = true) {
+  function following(status: Exclude<PlaybackStatus, 'reconnecting'>, serviceRunning = true) {
     const { platform } = createTestPlatform();
     const { log } = platform;
     const api: BrokerClient = { get: () => Promise.reject(), post: () => Promise.reject() };
@@ -134,8 +134,8 @@ describe('followStation', () => {
     const first = { ...emptyRadioRecord(), ...station };
     radio.setCurrentRadio(first);
     const player = Object.assign(
-      createStore<Pick<PlayerState, 'playerState' | 'getPlayingTrack'>>()(() => ({
-        playerState,
+      createStore<Pick<PlayerState, 'playback' | 'getPlayingTrack'>>()(() => ({
+        playback: { status },
         getPlayingTrack: trackOfRadio(first),
       })),
       { setPlayingTrack: jest.fn(() => Promise.resolve()) },
@@ -152,12 +152,15 @@ describe('followStation', () => {
 
   const NEW_STREAM = 'http://127.0.0.1:9/stream/other.mp3';
 
-  it.each([
-    ['playing', PLAYER_STATE.PLAYING, 1],
-    ['waiting out the play delay', PLAYER_STATE.CONNECTING, 1],
-    ['paused by the listener', PLAYER_STATE.STOPPED, 0],
-  ])('gives a new stream address to the player %s', (_, playerState, calls) => {
-    const { radio, player, first } = following(playerState);
+  it.each<[string, Exclude<PlaybackStatus, 'reconnecting'>, number]>([
+    ['playing', 'playing', 1],
+    ['waiting out the play delay', 'starting', 1],
+    ['connecting', 'connecting', 1],
+    ['after a failure', 'failed', 1],
+    ['paused by the listener', 'paused', 0],
+    ['stopped', 'stopped', 0],
+  ])('gives a new stream address to the player %s', (_, status, calls) => {
+    const { radio, player, first } = following(status);
     radio.setCurrentRadio({ ...first, streaming: NEW_STREAM });
     expect(player.setPlayingTrack).toHaveBeenCalledTimes(calls);
     // A pause holds; the next play takes the new address.
@@ -169,7 +172,7 @@ describe('followStation', () => {
   });
 
   it('leaves the player and the poll alone when the answer changes nothing they read', () => {
-    const { radio, player, music, first } = following(PLAYER_STATE.PLAYING);
+    const { radio, player, music, first } = following('playing');
     radio.setCurrentRadio({ ...first, phone_number: '(11) 5555-0000' });
     expect(player.setPlayingTrack).not.toHaveBeenCalled();
     expect(music.startService).not.toHaveBeenCalled();
@@ -179,7 +182,7 @@ describe('followStation', () => {
     ['running', true, 1],
     ['not started yet', false, 0],
   ])('starts the poll again on a new feed when it is %s', (_, running, calls) => {
-    const { radio, music, first, stop } = following(PLAYER_STATE.PLAYING, running);
+    const { radio, music, first, stop } = following('playing', running);
     radio.setCurrentRadio({ ...first, xml: { ...first.xml, url: 'http://127.0.0.1:9/feed.json' } });
     expect(music.startService).toHaveBeenCalledTimes(calls);
     stop();

@@ -1,15 +1,10 @@
-import { startBroker } from '../../../devbroker/server';
 import { createTestPlatform } from '../../platform/testing';
+import { withDevBroker } from '../../services/testing/brokerFixture';
 import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
 import { createAdMobStore } from '../../stores/admob';
 import { createRadioStore } from '../../stores/radio';
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 /** What the splash does with the station data, up to the moment it marks the data as ready. */
 async function startWithStation() {

@@ -1,99 +1,94 @@
 import { act, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Animated } from 'react-native';
+import { Animated } from 'react-native';
 
 import { renderWithStores } from '../../app/testing/renderWithStores';
-import { EVENT_SHOW_LOAD_SCREEN, LoadingComponent } from '../LoadingComponent';
+import { LoadingComponent } from '../LoadingComponent';
 
 jest.useFakeTimers();
 
+/** The overlay over the app's busy store; `hold` starts a run that ends when its `end` is called. */
 function renderOverlay(props: Parameters<typeof LoadingComponent>[0] = {}) {
-  const { deps } = renderWithStores(<LoadingComponent {...props} />);
-  const emit = (show: boolean) =>
+  const { busy } = renderWithStores(<LoadingComponent {...props} />).stores;
+  const hold = (withBusy = busy.owner()) => {
+    let end!: (ok: boolean) => void;
+    let run!: Promise<unknown>;
     act(() => {
-      deps.events.emit(EVENT_SHOW_LOAD_SCREEN, show);
+      run = withBusy(
+        () => new Promise<void>((resolve, reject) => (end = (ok) => (ok ? resolve() : reject()))),
+      ).catch(() => undefined);
     });
+    return async (ok = true) => {
+      await act(async () => {
+        end(ok);
+        await run;
+      });
+    };
+  };
   const fadeOut = () => act(() => jest.advanceTimersByTime(1000));
-  return { emit, fadeOut, events: deps.events };
+  return { busy, hold, fadeOut };
 }
 
+const shown = () => screen.queryByText('Carregando...') !== null;
+
 describe('LoadingComponent', () => {
-  it('answers the app event by its name, show_loading_screen, as any caller may send it', () => {
-    const { events, fadeOut } = renderOverlay();
-    act(() => events.emit('show_loading_screen', true));
-    expect(screen.getByText('Carregando...')).toBeTruthy();
-    act(() => events.emit('show_loading_screen', false));
+  it('is hidden until a busy run starts, and shown for as long as it is in flight', async () => {
+    const { hold, fadeOut } = renderOverlay();
+    expect(shown()).toBe(false);
+    const end = hold();
     fadeOut();
-    expect(screen.queryByText('Carregando...')).toBeNull();
+    expect(shown()).toBe(true);
+    await end();
+    fadeOut();
+    expect(shown()).toBe(false);
+  });
+
+  it('goes away as well when the run fails', async () => {
+    const { hold, fadeOut } = renderOverlay();
+    const end = hold();
+    await end(false);
+    fadeOut();
+    expect(shown()).toBe(false);
+  });
+
+  it('stays while another owner still holds it', async () => {
+    const { busy, hold, fadeOut } = renderOverlay();
+    const endFirst = hold(busy.owner());
+    const endSecond = hold(busy.owner());
+    await endFirst();
+    fadeOut();
+    expect(shown()).toBe(true);
+    await endSecond();
+    fadeOut();
+    expect(shown()).toBe(false);
   });
 
   it('runs no fade while it has never been shown (the start-up frames are left alone)', () => {
     const timing = jest.spyOn(Animated, 'timing');
     try {
-      const { emit } = renderOverlay();
+      const { hold } = renderOverlay();
       expect(timing).not.toHaveBeenCalled();
-      emit(true);
+      hold();
       expect(timing).toHaveBeenCalledTimes(1);
     } finally {
       timing.mockRestore();
     }
   });
 
-  it('is hidden until asked, then shows the default message', () => {
-    const { emit } = renderOverlay();
-    expect(screen.queryByText('Carregando...')).toBeNull();
-    emit(true);
-    expect(screen.getByText('Carregando...')).toBeTruthy();
-  });
-
-  it('is a flag, not a counter: two shows and one hide hide it', () => {
-    const { emit, fadeOut } = renderOverlay();
-    emit(true);
-    emit(true);
-    emit(false);
+  it('fades in, then fades out before it goes away, letting touches through meanwhile', async () => {
+    const { hold, fadeOut } = renderOverlay();
+    const end = hold();
+    expect(screen.getByTestId('loading-overlay')).toHaveStyle({ opacity: 0 });
     fadeOut();
-    expect(screen.queryByText('Carregando...')).toBeNull();
-  });
-
-  it('fades out before it goes away and lets touches through meanwhile', () => {
-    const { emit, fadeOut } = renderOverlay();
-    emit(true);
-    fadeOut();
-    emit(false);
+    expect(screen.getByTestId('loading-overlay')).toHaveStyle({ opacity: 1 });
+    await end();
     expect(screen.getByTestId('loading-overlay').props.pointerEvents).toBe('none');
     fadeOut();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it('draws white text and spinner on a dimming layer by default', () => {
-    const { emit } = renderOverlay();
-    emit(true);
-    expect(screen.getByText('Carregando...')).toHaveStyle({ color: 'white' });
-    expect(screen.getByTestId('loading-overlay')).toHaveStyle({
-      backgroundColor: 'rgba(0, 0, 0, 0.55)',
-    });
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('white');
-  });
-
-  it('fades in rather than appearing at full strength', () => {
-    const { emit } = renderOverlay();
-    emit(true);
-    expect(screen.getByTestId('loading-overlay')).toHaveStyle({ opacity: 0 });
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('loading-overlay')).toHaveStyle({ opacity: 1 });
-  });
-
-  it('takes its message and colours from its settings', () => {
-    const { emit } = renderOverlay({
-      message: 'Enviando',
-      textColor: 'red',
-      spinnerColor: 'blue',
-      backgroundRgba: 'rgba(1, 2, 3, 0.5)',
-    });
-    emit(true);
-    expect(screen.getByText('Enviando')).toHaveStyle({ color: 'red' });
-    expect(screen.getByTestId('loading-overlay')).toHaveStyle({
-      backgroundColor: 'rgba(1, 2, 3, 0.5)',
-    });
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('blue');
+  it('shows the message it is given', () => {
+    const { hold } = renderOverlay({ message: 'Enviando' });
+    hold();
+    expect(screen.getByText('Enviando')).toBeTruthy();
   });
 });

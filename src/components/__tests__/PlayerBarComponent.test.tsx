@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { radioIconUrl } from '../../config';
-import { PLAYER_STATE, type PlayerStateValue } from '../../stores/player';
+import type { Playback } from '../../stores/player';
 import { testRadio } from '../../stores/__tests__/fixtures/musicBroker';
 import { PlayerBarComponent } from '../PlayerBarComponent';
 import { CurrentMusicComponent } from '../CurrentMusicComponent';
@@ -55,20 +55,20 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('player bar', () => {
-  it.each<[string, string, PlayerStateValue, boolean]>([
-    ['connecting', 'Conectando', PLAYER_STATE.CONNECTING, false],
-    ['playing', 'Pausar', PLAYER_STATE.PLAYING, false],
-    ['stopped', 'Reproduzir', PLAYER_STATE.STOPPED, false],
-    ['in error', 'Reproduzir', PLAYER_STATE.ERROR, false],
-    ['reconnecting', 'Reconectando', PLAYER_STATE.CONNECTING, true],
-  ])('%s: the control shows "%s"', async (_name, control, playerState, reconnecting) => {
+  it.each<[string, Playback, string, string]>([
+    ['connecting', { status: 'connecting' }, 'Conectando', 'AC/DC'],
+    ['playing', { status: 'playing' }, 'Pausar', 'AC/DC'],
+    ['paused', { status: 'paused' }, 'Reproduzir', 'AC/DC'],
+    ['failed', { status: 'failed' }, 'Reproduzir', 'AC/DC'],
+    // The control is too narrow for its word: the line under the title says it.
+    ['reconnecting', { status: 'reconnecting', attempt: 2 }, 'Reconectando', 'Reconectando'],
+  ])('%s: the control is named "%s"', async (_name, playback, control, second) => {
     const { player } = await bar({ artist: 'AC/DC', title: 'Back in Black' });
-    act(() => player.setState({ playerState, reconnecting }));
+    act(() => player.setState({ playback }));
     const { root, texts } = shown();
     const named = root.findAll((n) => n.props.accessibilityLabel === control);
     expect(named).not.toHaveLength(0);
-    // While reconnecting the line under the title says so, the control being too narrow.
-    expect(texts).toEqual(['Back in Black', reconnecting ? 'Reconectando' : 'AC/DC']);
+    expect(texts).toEqual(['Back in Black', second]);
   });
 
   it('pauses from the bar and plays again, the control following the stream', async () => {
@@ -122,13 +122,13 @@ describe('player bar', () => {
     expect(shown().texts).toEqual(['Epitáfio', 'Titãs']);
   });
 
-  it.each<[string, PlayerStateValue, boolean]>([
-    ['Pausar', PLAYER_STATE.PLAYING, false],
-    ['Reproduzir', PLAYER_STATE.STOPPED, false],
-    ['Reconectando', PLAYER_STATE.CONNECTING, true],
-  ])('"%s" is a touch target of 44 points or more', async (label, playerState, reconnecting) => {
+  it.each<[string, Playback]>([
+    ['Pausar', { status: 'playing' }],
+    ['Reproduzir', { status: 'paused' }],
+    ['Reconectando', { status: 'reconnecting', attempt: 1 }],
+  ])('"%s" is a touch target of 44 points or more', async (label, playback) => {
     const { player } = await bar();
-    act(() => player.setState({ playerState, reconnecting }));
+    act(() => player.setState({ playback }));
     let node: ReactTestInstance | null = screen.getByLabelText(label);
     while (node && typeof StyleSheet.flatten(node.props.style)?.width !== 'number')
       node = node.parent;

@@ -1,79 +1,59 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { createTestStores, renderWithStores } from '../../app/testing/renderWithStores';
-import { appTheme } from '../../config/theme';
-import { PLAYER_STATE, type PlayerStateValue } from '../../stores/player';
-import { PlayerControl } from '../PlayerControl';
+import type { Playback } from '../../stores/player';
+import { PlayerControl, type PlayerControlProps } from '../PlayerControl';
 
-function renderControl(playerState: PlayerStateValue, reconnecting = false) {
+function renderControl(playback: Playback, props: PlayerControlProps = { fontSize: 50 }) {
   const test = createTestStores();
   const store = test.set.player;
-  store.setState({ playerState, reconnecting });
+  store.setState({ playback });
   const play = jest.spyOn(store, 'play').mockResolvedValue();
   const stop = jest.spyOn(store, 'stop').mockResolvedValue();
-  renderWithStores(<PlayerControl fontSize={50} />, { with: test });
+  renderWithStores(<PlayerControl {...props} />, { with: test });
   return { store, play, stop, audio: test.doubles.audio };
 }
 
+const NAMES = ['Conectando', 'Reconectando', 'Pausar', 'Reproduzir'];
+
 describe('PlayerControl', () => {
-  it('shows the spinner while connecting', async () => {
-    renderControl(PLAYER_STATE.CONNECTING);
-    expect(await screen.findByLabelText('Conectando')).toBeTruthy();
-    expect(screen.queryByLabelText('Reproduzir')).toBeNull();
-    expect(screen.queryByLabelText('Pausar')).toBeNull();
+  it.each<[string, string, 'nothing' | 'play' | 'stop', Playback]>([
+    ['the app’s start or the play delay', 'Conectando', 'nothing', { status: 'starting' }],
+    ['the stream connecting', 'Conectando', 'nothing', { status: 'connecting' }],
+    ['the stream buffering', 'Conectando', 'nothing', { status: 'buffering' }],
+    ['the stream playing', 'Pausar', 'stop', { status: 'playing' }],
+    ['a pause', 'Reproduzir', 'play', { status: 'paused' }],
+    ['a stop', 'Reproduzir', 'play', { status: 'stopped' }],
+    ['a failure', 'Reproduzir', 'play', { status: 'failed' }],
+    // The listener may give up waiting: a press stops trying.
+    ['a reconnect', 'Reconectando', 'stop', { status: 'reconnecting', attempt: 3 }],
+  ])('for %s shows "%s" alone, and a press does %s', async (_name, name, press, playback) => {
+    const { play, stop } = renderControl(playback);
+    const control = await screen.findByLabelText(name);
+    const shown = NAMES.filter((n) => screen.queryAllByLabelText(n).length > 0);
+    expect(shown).toEqual([name]);
+    const buttons = screen.queryAllByRole('button');
+    expect(buttons).toHaveLength(press === 'nothing' ? 0 : 1);
+
+    fireEvent.press(control);
+    expect([play.mock.calls.length, stop.mock.calls.length]).toEqual([
+      press === 'play' ? 1 : 0,
+      press === 'stop' ? 1 : 0,
+    ]);
   });
 
   it.each([
-    ['stopped', PLAYER_STATE.STOPPED],
-    ['in error', PLAYER_STATE.ERROR],
-  ])('offers play when %s, and a press plays', async (_name, state) => {
-    const { play, stop } = renderControl(state);
-    fireEvent.press(await screen.findByLabelText('Reproduzir'));
-    expect(play).toHaveBeenCalledTimes(1);
-    expect(stop).not.toHaveBeenCalled();
-  });
-
-  it('offers pause while playing, and a press stops', async () => {
-    const { play, stop } = renderControl(PLAYER_STATE.PLAYING);
-    fireEvent.press(await screen.findByLabelText('Pausar'));
-    expect(stop).toHaveBeenCalledTimes(1);
-    expect(play).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['spinner', PLAYER_STATE.CONNECTING, 'Conectando'],
-    ['play button', PLAYER_STATE.STOPPED, 'Reproduzir'],
-    ['pause button', PLAYER_STATE.PLAYING, 'Pausar'],
-  ])('holds the %s in an 80-point primary circle', async (_name, state, label) => {
-    renderControl(state);
-    let node = (await screen.findByLabelText(label)).parent;
-    while (node && StyleSheet.flatten(node.props.style)?.width !== 80) node = node.parent;
-    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({
-      height: 80,
-      borderRadius: 40,
-      backgroundColor: appTheme.colors.primary,
-    });
-  });
-
-  it('shows the spinner labelled "Reconectando" while reconnecting; a press stops trying', async () => {
-    const { play, stop } = renderControl(PLAYER_STATE.CONNECTING, true);
-    expect(await screen.findByText('Reconectando')).toBeTruthy();
-    expect(screen.queryByLabelText('Conectando')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Reconectando' }));
-    expect(stop).toHaveBeenCalledTimes(1);
-    expect(play).not.toHaveBeenCalled();
-  });
-
-  it('shows nothing for a track change', () => {
-    renderControl(PLAYER_STATE.TRACK_CHANGED);
-    expect(screen.queryByLabelText('Conectando')).toBeNull();
-    expect(screen.queryByLabelText('Reproduzir')).toBeNull();
-    expect(screen.queryByLabelText('Pausar')).toBeNull();
+    ['the home screen’s 80 points', 1, 80],
+    ['the player bar’s 56 points', 0, 56],
+  ])('while reconnecting at %s writes "Reconectando" %i times', async (_name, words, size) => {
+    renderControl({ status: 'reconnecting', attempt: 1 }, { size, fontSize: 30 });
+    // The name stays where the word does not fit.
+    expect(await screen.findByRole('button', { name: 'Reconectando' })).toBeTruthy();
+    expect(screen.queryAllByText('Reconectando')).toHaveLength(words);
   });
 
   it('follows the service reports', async () => {
-    const { audio } = renderControl(PLAYER_STATE.CONNECTING);
+    const { audio } = renderControl({ status: 'starting' });
     act(() => audio.emit('state', { state: 'playing' }));
     expect(await screen.findByLabelText('Pausar')).toBeTruthy();
     act(() => audio.emit('error', { message: 'not audio' }));

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { createTestStores, renderWithStores } from '../../app/testing/renderWithStores';
-import { PLAYER_STATE } from '../../stores/player';
 import { PlayerControl } from '../PlayerControl';
 import { SCREEN_ERROR_TEXT, ScreenErrorBoundary } from '../ScreenErrorBoundary';
 
@@ -19,7 +18,7 @@ function PromotionsLike() {
 function renderApp(onBack: () => void) {
   const test = createTestStores();
   const { player } = test.set;
-  player.setState({ playerState: PLAYER_STATE.PLAYING });
+  player.setState({ playback: { status: 'playing' } });
   const stop = jest.spyOn(player, 'stop');
   renderWithStores(
     <View>

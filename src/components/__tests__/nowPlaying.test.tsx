@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { voteHash, VOTED_SONG_KEY } from '../../services/music';
+import { voteHash, VOTED_SONG_KEY } from '../../services/musicVotes';
 import { KEY } from '../../stores/__tests__/fixtures/musicBroker';
 import { CurrentMusicComponent } from '../CurrentMusicComponent';
 import { AppIcon } from '../icons/AppIcon';
@@ -129,7 +129,7 @@ describe('now playing and votes', () => {
   });
 
   it('a stored vote on the song on air shows filled after a restart', async () => {
-    const stored = await voteHash(SONG.artist, SONG.title, KEY, '1');
+    const stored = await voteHash({ artist: SONG.artist, title: SONG.title, key: KEY, vote: '1' });
     await home({ storage: { [VOTED_SONG_KEY]: stored } });
     expect(dislike().props.accessibilityState).toMatchObject({ checked: true });
     expect(like().props.accessibilityState).toMatchObject({ checked: false });

@@ -8,8 +8,6 @@ import {
   settle,
   testRadio,
 } from '../../stores/__tests__/fixtures/musicBroker';
-import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
-import { createEventBus } from '../../util/eventBus';
 
 export const LISTENER: ListenerRecord = {
   id: 77,
@@ -37,15 +35,16 @@ export function renderNowPlaying(
 ) {
   const broker = createScriptedBroker();
   broker.state.programacao = options.programacao ?? [];
-  const events = createEventBus();
-  const overlay: unknown[] = [];
-  events.on(EVENT_SHOW_LOAD_SCREEN, (shown) => overlay.push(shown));
+  const overlay: boolean[] = [];
   const test = createTestStores({
     platform: { storage: options.storage },
-    deps: { api: broker.client, events },
+    deps: { api: broker.client },
     stores: options.withoutUser ? { user: null } : {},
   });
-  const { radio, user, music, schedule } = test.set;
+  const { radio, user, music, schedule, busy } = test.set;
+  busy.subscribe((now, before) => {
+    if (now.running > 0 !== before.running > 0) overlay.push(now.running > 0);
+  });
   radio.setState({ currentRadio: testRadio(), uniqueId: 'device-1', loadingNewRadioData: false });
   if (options.listener) user.setState({ loggedUser: options.listener });
   const view = renderWithStores(ui, { with: test });

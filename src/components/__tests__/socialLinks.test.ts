@@ -1,6 +1,6 @@
 import { settings } from '../../config';
 import { FakeLinkOpener } from '../../platform/testing';
-import { normalizePhoneNumber, openSocialLink } from '../socialLinks';
+import { openSocialLink } from '../socialLinks';
 
 const { social } = settings;
 
@@ -20,10 +20,6 @@ describe('number normalisation', () => {
     ['a number with the country code', '5511987654321'],
     ['a number with "+" and the country code', '+5511987654321'],
   ];
-
-  it.each(forms)('gives "+55" and the national number for %s', (_name, number) => {
-    expect(normalizePhoneNumber(number)).toBe('+5511987654321');
-  });
 
   it.each(
     forms.flatMap(([form, number]) => ['whatsapp', 'telegram'].map((n) => [n, form, number])),

@@ -2,17 +2,18 @@ import { Linking, Share } from 'react-native';
 
 import type { Dialogs } from '../dialogs';
 import type { LinkOpener } from './index';
-import { isNavigationalUrl, RefusedUrlError } from './urlScheme';
+import { isOpenableLink } from '../../util/links';
+import { RefusedUrlError } from './urlScheme';
 
 export function createLinkOpener(_deps: { dialogs: Dialogs }): LinkOpener {
   return {
     async canOpenURL(url) {
-      if (!isNavigationalUrl(url)) return false;
+      if (!isOpenableLink(url)) return false;
       // Android rejects for an address no app handles; that is a plain "no".
       return Linking.canOpenURL(url).catch(() => false);
     },
     async openURL(url) {
-      if (!isNavigationalUrl(url)) throw new RefusedUrlError(url);
+      if (!isOpenableLink(url)) throw new RefusedUrlError(url);
       await Linking.openURL(url);
     },
     async share({ message, title, url }) {

@@ -2,7 +2,8 @@ import { Linking } from 'react-native';
 
 import type { Dialogs } from '../dialogs';
 import type { LinkOpener, ShareContent } from './index';
-import { isNavigationalUrl, RefusedUrlError, urlScheme } from './urlScheme';
+import { isOpenableLink, linkScheme } from '../../util/links';
+import { RefusedUrlError } from './urlScheme';
 
 /** What a browser opens by itself; app schemes are left to their web fallbacks. */
 const BROWSER_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
@@ -52,9 +53,9 @@ async function share(content: ShareContent, dialogs: Dialogs): Promise<void> {
 
 export function createLinkOpener(deps: { dialogs: Dialogs }): LinkOpener {
   return {
-    canOpenURL: (url) => Promise.resolve(BROWSER_SCHEMES.has(urlScheme(url) ?? '')),
+    canOpenURL: (url) => Promise.resolve(BROWSER_SCHEMES.has(linkScheme(url) ?? '')),
     async openURL(url) {
-      if (!isNavigationalUrl(url)) throw new RefusedUrlError(url);
+      if (!isOpenableLink(url)) throw new RefusedUrlError(url);
       await Linking.openURL(url);
     },
     share: (content) => share(content, deps.dialogs),

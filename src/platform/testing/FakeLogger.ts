@@ -1,3 +1,4 @@
+import { logJson } from '../../util/logJson';
 import type { Logger } from '../logger';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
@@ -8,12 +9,7 @@ export interface LogLine {
 }
 
 function show(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  return typeof value === 'string' ? value : logJson(value);
 }
 
 /** Records each line as its arguments joined by spaces, non-texts written as JSON. */

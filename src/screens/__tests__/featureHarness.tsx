@@ -7,7 +7,7 @@ import { createTestStores, renderWithStores } from '../../app/testing/renderWith
 import type { BrokerClient, BrokerFailure, BrokerResponse } from '../../services/apiTypes';
 import { emptyRadioRecord } from '../../services/radio';
 import type { StoredListenerRecord } from '../../services/listener';
-import { createEventBus } from '../../util/eventBus';
+import type { HomeRouteName, HomeScreenProps } from '../routes';
 
 export const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 
@@ -52,7 +52,7 @@ export function errorAnswer(status: number): BrokerFailure {
 
 export interface HarnessOptions {
   api: BrokerClient;
-  screens: Record<string, ComponentType>;
+  screens: { [Name in HomeRouteName]?: ComponentType<HomeScreenProps<Name>> };
   /** The screen under test; the harness opens it when the test presses "Abrir". */
   initialRoute: string;
   initialParams?: object;
@@ -67,7 +67,6 @@ export const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
 /** Renders feature screens in a stack over the app's stores, on test doubles. */
 export function renderFeature(options: HarnessOptions) {
-  const events = createEventBus();
   const test = createTestStores({
     platform: {
       storage:
@@ -75,14 +74,16 @@ export function renderFeature(options: HarnessOptions) {
           ? {}
           : { current_radio: JSON.stringify({ ...emptyRadioRecord(), key: KEY, name: 'Rádio' }) },
     },
-    deps: { api: options.api, events },
+    deps: { api: options.api },
   });
-  const { radio, user, prayer, admob } = test.set;
+  const { radio, user, prayer, admob, busy } = test.set;
   radio.setState({ currentRadio: { ...emptyRadioRecord(), key: KEY } });
   if (options.loggedIn) user.setState({ loggedUser: LISTENER });
   if (options.banners) admob.start({ android: { banner: BANNER_UNIT, interstitial: '#' } });
   const loading: boolean[] = [];
-  events.on<boolean>('show_loading_screen', (visible) => loading.push(visible));
+  busy.subscribe((now, before) => {
+    if (now.running > 0 !== before.running > 0) loading.push(now.running > 0);
+  });
 
   const Stack = createNativeStackNavigator();
   const navigation = createNavigationContainerRef();
@@ -106,7 +107,8 @@ export function renderFeature(options: HarnessOptions) {
           <Stack.Screen
             key={name}
             name={name}
-            component={component}
+            // The stack hands each screen the props of its route.
+            component={component as ComponentType}
             initialParams={name === options.initialRoute ? options.initialParams : undefined}
           />
         ))}

@@ -1,18 +1,17 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
 import { AppButton } from '../../components/AppButton';
 import { appTheme, useAppTheme } from '../../config/theme';
 import { serverText } from '../../services/failure';
-import { jsonForLog } from '../../services/listener';
+import { logJson } from '../../util/logJson';
+import { useBusy } from '../../stores/BusyProvider';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadio } from '../../stores/RadioProvider';
 import { selectIsLogged } from '../../stores/user';
 import { useUser, useUserStore } from '../../stores/UserProvider';
-import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
-import { formatPhone } from './formatPhone';
+import type { HomeScreenProps } from '../routes';
+import { formatPhone } from '../../util/phone';
 
 const REMOVAL_ERROR_TEXT = 'Ocorreu um erro ao remover os seus dados. Tente novamente mais tarde';
 
@@ -22,9 +21,9 @@ function genderLabel(gender: string): string {
   return 'Não informado';
 }
 
-export function ListenerDataScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { platform, events } = useDeps();
+export function ListenerDataScreen({ navigation }: HomeScreenProps<'ListenerData'>) {
+  const { platform } = useDeps();
+  const withBusy = useBusy();
   const user = useUserStore();
   const isLogged = useUser(selectIsLogged);
   const listener = useUser((s) => s.loggedUser);
@@ -48,19 +47,19 @@ export function ListenerDataScreen() {
       },
     ]);
 
-  const remove = async () => {
+  const remove = () => {
     if (!listener) return;
-    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
-    try {
-      await user.removeUser(listener.id, stationKey, listener.email, listener.mobile_phone);
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+    void withBusy(async () => {
+      try {
+        await user.removeUser(listener.id, stationKey, listener.email, listener.mobile_phone);
+      } catch (failure) {
+        platform.dialogs.alert('Atenção', serverText(failure, REMOVAL_ERROR_TEXT));
+        platform.log.error('Error trying to remove user data. SysErr: ' + logJson(failure));
+        return;
+      }
       void user.logout();
       leave();
-    } catch (failure) {
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      platform.dialogs.alert('Atenção', serverText(failure, REMOVAL_ERROR_TEXT));
-      platform.log.error('Error trying to remove user data. SysErr: ' + jsonForLog(failure));
-    }
+    });
   };
 
   const askRemoval = () =>
@@ -75,7 +74,7 @@ export function ListenerDataScreen() {
             'Esse procedimento não poderá ser desfeito. Deseja prosseguir com a remoção do seus dados?',
             [
               { text: 'Cancelar', style: 'cancel' },
-              { text: 'Apagar', style: 'destructive', onPress: () => void remove() },
+              { text: 'Apagar', style: 'destructive', onPress: remove },
             ],
           ),
       },

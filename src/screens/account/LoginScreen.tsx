@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,11 +5,12 @@ import { AdMobBanner } from '../../components/AdMobBanner';
 import { AppButton } from '../../components/AppButton';
 import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { unansweredText } from '../../services/failure';
-import { jsonForLog } from '../../services/listener';
+import { logJson } from '../../util/logJson';
+import { useBusy } from '../../stores/BusyProvider';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
 import { useUserStore } from '../../stores/UserProvider';
-import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
+import type { HomeScreenProps } from '../routes';
 import { AccountTextField, EMAIL_INPUT_PROPS } from './AccountTextField';
 import { emailRules, loginPasswordRules, RADIO_MISSING_TEXT } from './formRules';
 import { welcomeMessage } from './welcomeMessage';
@@ -23,9 +22,9 @@ interface LoginValues {
   password: string;
 }
 
-export function LoginScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { platform, events } = useDeps();
+export function LoginScreen({ navigation }: HomeScreenProps<'Login'>) {
+  const { platform } = useDeps();
+  const withBusy = useBusy();
   const radio = useRadioStore();
   const user = useUserStore();
   const { control, handleSubmit } = useForm<LoginValues>({
@@ -35,34 +34,32 @@ export function LoginScreen() {
   });
 
   const enter = useSubmitOnce(
-    handleSubmit(async ({ email, password }) => {
-      const { dialogs, log } = platform;
-      events.emit(EVENT_SHOW_LOAD_SCREEN, true);
-      const record = await radio.getCurrentRadio().catch(() => null);
-      if (!record?.key) {
-        events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-        dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
-        return;
-      }
-      try {
-        const listener = await user.login({ app_key: record.key, email, password });
-        dialogs.alert('Sucesso', welcomeMessage(listener), [
-          {
-            text: 'Ok',
-            style: 'cancel',
-            onPress: () => {
-              if (navigation.canGoBack()) navigation.goBack();
+    handleSubmit(({ email, password }) =>
+      withBusy(async () => {
+        const { dialogs, log } = platform;
+        const record = await radio.getCurrentRadio().catch(() => null);
+        if (!record?.key) {
+          dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
+          return;
+        }
+        try {
+          const listener = await user.login({ app_key: record.key, email, password });
+          dialogs.alert('Sucesso', welcomeMessage(listener), [
+            {
+              text: 'Ok',
+              style: 'cancel',
+              onPress: () => {
+                if (navigation.canGoBack()) navigation.goBack();
+              },
             },
-          },
-        ]);
-      } catch (rejection) {
-        log.error('login error: ' + jsonForLog(rejection));
-        // Without an answer nothing was said about the password: the listener hears so.
-        dialogs.alert('Atenção', unansweredText(rejection, LOGIN_FAILED_TEXT), [{ text: 'Ok' }]);
-      } finally {
-        events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      }
-    }),
+          ]);
+        } catch (rejection) {
+          log.error('login error: ' + logJson(rejection));
+          // Without an answer nothing was said about the password: the listener hears so.
+          dialogs.alert('Atenção', unansweredText(rejection, LOGIN_FAILED_TEXT), [{ text: 'Ok' }]);
+        }
+      }),
+    ),
   );
 
   return (

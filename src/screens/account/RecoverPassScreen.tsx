@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,13 +7,13 @@ import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { explainedText, unansweredText } from '../../services/failure';
 import type { ListenerId, RecoverPasswordRequest } from '../../services/listener';
+import { useBusy } from '../../stores/BusyProvider';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
 import { useUserStore } from '../../stores/UserProvider';
-import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
-import { maskPhone } from '../../util/maskPhone';
+import { maskPhone, stripPhoneNumber } from '../../util/phone';
 import { md5Later } from '../../util/md5Later';
-import { strigPhoneNumber } from '../../util/stripPhoneNumber';
+import type { HomeScreenProps } from '../routes';
 import { AccountTextField, EMAIL_INPUT_PROPS, useFieldStyles } from './AccountTextField';
 import { goBackTwice } from './goBackTwice';
 import {
@@ -50,10 +48,10 @@ const codeRules = {
   minLength: { value: 4, message: 'Código de 4 dígitos.' },
 };
 
-export function RecoverPassScreen() {
+export function RecoverPassScreen({ navigation }: HomeScreenProps<'RecoverPass'>) {
   const fieldStyles = useFieldStyles();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { platform, events } = useDeps();
+  const { platform } = useDeps();
+  const withBusy = useBusy();
   const radio = useRadioStore();
   const user = useUserStore();
   const [resetId, setResetId] = useState<ListenerId | ''>('');
@@ -81,32 +79,30 @@ export function RecoverPassScreen() {
   }, [counting]);
 
   // "Recuperar" and "Reenviar código" send the same request, so they share one guard.
-  const sendCode = useSubmitOnce(async ({ email, phone }: { email: string; phone: string }) => {
-    const { dialogs } = platform;
-    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
-    const record = await radio.getCurrentRadio().catch(() => null);
-    if (!record?.key) {
-      dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      return;
-    }
-    appKey.current = record.key;
-    const request: RecoverPasswordRequest = {
-      appKey: record.key,
-      email,
-      phone: strigPhoneNumber(phone),
-    };
-    sendCodeRequest.current = { email, phone };
-    try {
-      const reply = await user.recoverPassword(request);
-      dialogs.alert('Sucesso', reply.message, [{ text: 'Ok', style: 'cancel' }]);
-      setResetId(reply.user_id);
-    } catch (failure) {
-      dialogs.alert('Atenção', failureText(failure, RECOVER_ERROR_TEXT), [{ text: 'Ok' }]);
-    } finally {
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-    }
-  });
+  const sendCode = useSubmitOnce(({ email, phone }: { email: string; phone: string }) =>
+    withBusy(async () => {
+      const { dialogs } = platform;
+      const record = await radio.getCurrentRadio().catch(() => null);
+      if (!record?.key) {
+        dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
+        return;
+      }
+      appKey.current = record.key;
+      const request: RecoverPasswordRequest = {
+        appKey: record.key,
+        email,
+        phone: stripPhoneNumber(phone),
+      };
+      sendCodeRequest.current = { email, phone };
+      try {
+        const reply = await user.recoverPassword(request);
+        dialogs.alert('Sucesso', reply.message, [{ text: 'Ok', style: 'cancel' }]);
+        setResetId(reply.user_id);
+      } catch (failure) {
+        dialogs.alert('Atenção', failureText(failure, RECOVER_ERROR_TEXT), [{ text: 'Ok' }]);
+      }
+    }),
+  );
 
   const resend = () => {
     const kept = sendCodeRequest.current;
@@ -116,28 +112,27 @@ export function RecoverPassScreen() {
   };
 
   const changePassword = useSubmitOnce(
-    stage2.handleSubmit(async ({ code, newPassword }) => {
-      const { dialogs } = platform;
-      events.emit(EVENT_SHOW_LOAD_SCREEN, true);
-      try {
-        const message = await user.updatePassword({
-          appKey: appKey.current ?? '',
-          id: resetId,
-          code,
-          password: await md5Later(newPassword),
-        });
-        dialogs.alert('Sucesso', message, [
-          { text: 'Ok', style: 'cancel', onPress: () => goBackTwice(navigation) },
-        ]);
-        setResetId('');
-      } catch (failure) {
-        dialogs.alert('Atenção', failureText(failure, UPDATE_PASSWORD_ERROR_TEXT), [
-          { text: 'Ok' },
-        ]);
-      } finally {
-        events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      }
-    }),
+    stage2.handleSubmit(({ code, newPassword }) =>
+      withBusy(async () => {
+        const { dialogs } = platform;
+        try {
+          const message = await user.updatePassword({
+            appKey: appKey.current ?? '',
+            id: resetId,
+            code,
+            password: await md5Later(newPassword),
+          });
+          dialogs.alert('Sucesso', message, [
+            { text: 'Ok', style: 'cancel', onPress: () => goBackTwice(navigation) },
+          ]);
+          setResetId('');
+        } catch (failure) {
+          dialogs.alert('Atenção', failureText(failure, UPDATE_PASSWORD_ERROR_TEXT), [
+            { text: 'Ok' },
+          ]);
+        }
+      }),
+    ),
   );
 
   const newPasswordError = stage2.formState.errors.newPassword?.message;

@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -11,12 +9,14 @@ import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { settings } from '../../config';
 import { themedStyles } from '../../config/theme';
 import { unansweredText } from '../../services/failure';
-import { jsonForLog } from '../../services/listener';
+import { logJson } from '../../util/logJson';
+import { useBusy } from '../../stores/BusyProvider';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
 import { useUserStore } from '../../stores/UserProvider';
-import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
-import { maskPhone } from '../../util/maskPhone';
+import { isWebAddress } from '../../util/links';
+import { maskPhone } from '../../util/phone';
+import type { HomeScreenProps } from '../routes';
 import { AccountTextField, EMAIL_INPUT_PROPS, fieldStylesFor } from './AccountTextField';
 import { BirthDatePicker } from './BirthDatePicker';
 import { goBackTwice } from './goBackTwice';
@@ -52,12 +52,10 @@ const GENDERS = [
   { label: 'Prefiro não informar', value: 'undefined' },
 ];
 
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
-
-export function SignupScreen() {
+export function SignupScreen({ navigation }: HomeScreenProps<'Signup'>) {
   const styles = useStyles();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { platform, events } = useDeps();
+  const { platform } = useDeps();
+  const withBusy = useBusy();
   const radio = useRadioStore();
   const user = useUserStore();
   const { control, handleSubmit, watch, setError, clearErrors, setValue, formState } =
@@ -117,38 +115,36 @@ export function SignupScreen() {
         return;
       }
       clearErrors('password_conf');
-      const record = await radio.getCurrentRadio().catch(() => null);
-      if (!record?.key) {
-        events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-        dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
-        return;
-      }
-      events.emit(EVENT_SHOW_LOAD_SCREEN, true);
-      try {
-        const listener = await user.signup({
-          app_key: record.key,
-          name: `${values.first_name} ${values.last_name}`,
-          first_name: values.first_name,
-          last_name: values.last_name,
-          uuid: radio.getState().uniqueId,
-          email: values.email,
-          mobile_phone: values.mobile_phone,
-          gender: values.gender,
-          birth_date: values.birth_date,
-          password: values.password,
-          terms_accepted: termsAccepted,
-        });
-        events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-        dialogs.alert('Sucesso', welcomeMessage(listener), [
-          { text: 'Ok', style: 'cancel', onPress: () => goBackTwice(navigation) },
-        ]);
-      } catch (rejection) {
-        events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-        // Whatever the server says, the listener reads the one text; with no answer at all,
-        // that the server could not be reached.
-        log.error('signup error: ' + jsonForLog(rejection));
-        dialogs.alert('Atenção', unansweredText(rejection, SIGNUP_ERROR_TEXT), [{ text: 'Ok' }]);
-      }
+      await withBusy(async () => {
+        const record = await radio.getCurrentRadio().catch(() => null);
+        if (!record?.key) {
+          dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
+          return;
+        }
+        try {
+          const listener = await user.signup({
+            app_key: record.key,
+            name: `${values.first_name} ${values.last_name}`,
+            first_name: values.first_name,
+            last_name: values.last_name,
+            uuid: radio.getState().uniqueId,
+            email: values.email,
+            mobile_phone: values.mobile_phone,
+            gender: values.gender,
+            birth_date: values.birth_date,
+            password: values.password,
+            terms_accepted: termsAccepted,
+          });
+          dialogs.alert('Sucesso', welcomeMessage(listener), [
+            { text: 'Ok', style: 'cancel', onPress: () => goBackTwice(navigation) },
+          ]);
+        } catch (rejection) {
+          // Whatever the server says, the listener reads the one text; with no answer at all,
+          // that the server could not be reached.
+          log.error('signup error: ' + logJson(rejection));
+          dialogs.alert('Atenção', unansweredText(rejection, SIGNUP_ERROR_TEXT), [{ text: 'Ok' }]);
+        }
+      });
     }),
   );
 

@@ -1,5 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -9,11 +7,12 @@ import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { themedStyles } from '../../config/theme';
 import { unansweredText } from '../../services/failure';
 import type { PrayerSubject } from '../../services/prayer';
+import { useBusy } from '../../stores/BusyProvider';
 import { useDeps } from '../../stores/DepsProvider';
 import { usePrayerStore } from '../../stores/PrayerProvider';
 import { selectIsLogged } from '../../stores/user';
 import { useUser } from '../../stores/UserProvider';
-import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
+import type { HomeScreenProps } from '../routes';
 import { ChoicePicker } from './ChoicePicker';
 import { cityChoices, preloadCities, stateChoices, type Choice } from './placeChoices';
 
@@ -23,10 +22,10 @@ const PRAYER_FAILURE_TEXT =
 
 type Picker = 'subject' | 'state' | 'city';
 
-export function PrayerRequestScreen() {
+export function PrayerRequestScreen({ navigation }: HomeScreenProps<'PrayerRequest'>) {
   const styles = useStyles();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { platform, events } = useDeps();
+  const { platform } = useDeps();
+  const withBusy = useBusy();
   const prayer = usePrayerStore();
   const isLogged = useUser(selectIsLogged);
   const listener = useUser((s) => s.loggedUser);
@@ -80,15 +79,15 @@ export function PrayerRequestScreen() {
       return;
     }
     if (subjectId === null || stateId === null || city === null) return;
-    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
     const stateLabel = stateItems.find((item) => item.value === stateId)?.label ?? '';
     setSending(true);
     try {
-      const message = await prayer.sendPrayer(listener.id, city, stateLabel, text, subjectId);
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      platform.dialogs.alert('Sucesso', message, [{ text: 'Voltar', onPress: leave }]);
+      const run = await withBusy(() =>
+        prayer.sendPrayer(listener.id, city, stateLabel, text, subjectId),
+      );
+      if (run.ran)
+        platform.dialogs.alert('Sucesso', run.value, [{ text: 'Voltar', onPress: leave }]);
     } catch (failure) {
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
       platform.dialogs.alert('Atenção', unansweredText(failure, PRAYER_FAILURE_TEXT), [
         { text: 'Ok', onPress: leave },
       ]);

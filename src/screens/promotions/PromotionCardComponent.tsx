@@ -1,10 +1,10 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { Image, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { themedStyles } from '../../config/theme';
 import type { Promotion } from '../../services/promotions';
+import type { HomeNavigation } from '../routes';
 
 export interface PromotionCardProps {
   promo: Promotion;
@@ -14,7 +14,8 @@ export interface PromotionCardProps {
 
 export function PromotionCardComponent({ promo, id }: PromotionCardProps) {
   const styles = useStyles();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  // Drawn on the promotions list, whose stack opens a card's screens over it.
+  const navigation = useNavigation<HomeNavigation<'Promotion'>>();
   const side = useWindowDimensions().width * 0.7;
   return (
     <View style={styles.card} testID={id} nativeID={id}>

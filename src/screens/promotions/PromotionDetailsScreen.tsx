@@ -1,10 +1,3 @@
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, ScrollView, Text, TextInput, useWindowDimensions } from 'react-native';
 
@@ -12,13 +5,14 @@ import { AppButton } from '../../components/AppButton';
 import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { themedStyles } from '../../config/theme';
 import { isServiceFailure, unansweredText } from '../../services/failure';
-import type { Enrollment, Promotion } from '../../services/promotions';
+import type { Enrollment } from '../../services/promotions';
+import { useBusy } from '../../stores/BusyProvider';
 import { useDeps } from '../../stores/DepsProvider';
 import { usePromotionStore } from '../../stores/PromotionProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
 import { selectIsLogged } from '../../stores/user';
 import { useUser } from '../../stores/UserProvider';
-import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
+import type { HomeScreenProps } from '../routes';
 
 const PROMOTIONS_FAILURE_TEXT = 'Erro ao recuperar as promoções. Tente novamente mais tarde';
 
@@ -36,11 +30,13 @@ const RADIO_MISSING_TEXT =
 const LOGIN_NEEDED_TEXT =
   'Para participar das promoções você deve estar logado. Gostaria de realizar login agora?';
 
-export function PromotionDetailsScreen() {
+export function PromotionDetailsScreen({
+  navigation,
+  route: { params: promo },
+}: HomeScreenProps<'PromotionDetails'>) {
   const styles = useStyles();
-  const promo = useRoute<RouteProp<ParamListBase>>().params as Promotion;
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { platform, events } = useDeps();
+  const { platform } = useDeps();
+  const withBusy = useBusy();
   const radio = useRadioStore();
   const promotions = usePromotionStore();
   const isLogged = useUser(selectIsLogged);
@@ -65,37 +61,34 @@ export function PromotionDetailsScreen() {
       ]);
       return;
     }
-    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
-    let record: Enrollment;
-    try {
-      const station = await radio.getCurrentRadio();
-      if (!station) {
-        events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-        dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
+    await withBusy(async () => {
+      let record: Enrollment;
+      try {
+        const station = await radio.getCurrentRadio();
+        if (!station) {
+          dialogs.alert('Atenção', RADIO_MISSING_TEXT, [{ text: 'Ok' }]);
+          return;
+        }
+        const prize = promo.premios?.[0];
+        if (!prize) throw new Error('promotion without prizes');
+        record = {
+          answer,
+          app_key: station.key,
+          gift_promo_id: promo.id,
+          gift_id: prize.id,
+          listener_id: listener.id,
+          mobile_phone: listener.mobile_phone,
+        };
+      } catch {
         return;
       }
-      const prize = promo.premios?.[0];
-      if (!prize) throw new Error('promotion without prizes');
-      record = {
-        answer,
-        app_key: station.key,
-        gift_promo_id: promo.id,
-        gift_id: prize.id,
-        listener_id: listener.id,
-        mobile_phone: listener.mobile_phone,
-      };
-    } catch {
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      return;
-    }
-    try {
-      const message = await promotions.enrollPromotion(record);
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      dialogs.alert('Sucesso', message, [{ text: 'Voltar', onPress: () => navigation.goBack() }]);
-    } catch (failure) {
-      events.emit(EVENT_SHOW_LOAD_SCREEN, false);
-      dialogs.alert('Atenção', enrolmentFailureText(failure), [{ text: 'Ok' }]);
-    }
+      try {
+        const message = await promotions.enrollPromotion(record);
+        dialogs.alert('Sucesso', message, [{ text: 'Voltar', onPress: () => navigation.goBack() }]);
+      } catch (failure) {
+        dialogs.alert('Atenção', enrolmentFailureText(failure), [{ text: 'Ok' }]);
+      }
+    });
   };
 
   const participate = useSubmitOnce(handleSubmit(enrol));

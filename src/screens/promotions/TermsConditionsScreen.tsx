@@ -1,15 +1,13 @@
-import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AdMobBanner } from '../../components/AdMobBanner';
-import type { Promotion } from '../../services/promotions';
+import type { HomeScreenProps } from '../routes';
 
-export function TermsConditionsScreen() {
-  const promo = useRoute<RouteProp<ParamListBase>>().params as Promotion | undefined;
+export function TermsConditionsScreen({ route }: HomeScreenProps<'TermsConditions'>) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <AdMobBanner />
-      <Text style={styles.terms}>{promo?.termos ?? ''}</Text>
+      <Text style={styles.terms}>{route.params.termos}</Text>
     </ScrollView>
   );
 }

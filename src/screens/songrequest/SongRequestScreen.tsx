@@ -1,16 +1,15 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { themedStyles, useAppTheme } from '../../config/theme';
+import { useBusy } from '../../stores/BusyProvider';
 import { useDeps } from '../../stores/DepsProvider';
 import { useMusicStore } from '../../stores/MusicProvider';
 import { useRadio } from '../../stores/RadioProvider';
 import { songRequestsFor, type FoundSong } from '../../stores/songRequests';
 import { useUser } from '../../stores/UserProvider';
-import { EVENT_SHOW_LOAD_SCREEN } from '../../util/appEvents';
+import type { HomeScreenProps } from '../routes';
 import { FallbackPicture, useStationLogo } from '../schedule/FallbackPicture';
 import {
   EMPTY_QUERY_TEXT,
@@ -71,11 +70,11 @@ function SongRow({
 }
 
 /** Search the station's songs and ask for one to be played. */
-export function SongRequestScreen() {
+export function SongRequestScreen({ navigation }: HomeScreenProps<'SongRequest'>) {
   const styles = useStyles();
   const { colors } = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { platform, events } = useDeps();
+  const { platform } = useDeps();
+  const withBusy = useBusy();
   const music = useMusicStore();
   const rules = useMemo(() => songRequestsFor(music, platform), [music, platform]);
   const key = useRadio((s) => s.currentRadio?.key ?? '');
@@ -102,11 +101,11 @@ export function SongRequestScreen() {
   const ask = async (song: FoundSong) => {
     const { dialogs } = platform;
     setSending(true);
-    events.emit(EVENT_SHOW_LOAD_SCREEN, true);
-    const outcome = await rules.request({ key, uuid, listenerId }, song);
-    // The request already on its way answers, and ends the wait, for both.
-    if (outcome.kind === 'busy') return;
-    events.emit(EVENT_SHOW_LOAD_SCREEN, false);
+    const run = await withBusy(() => rules.request({ key, uuid, listenerId }, song));
+    // The request already on its way answers, and ends the wait, for both; the overlay stays
+    // up while that one holds it.
+    if (!run.ran || run.value.kind === 'busy') return;
+    const outcome = run.value;
     setSending(false);
     switch (outcome.kind) {
       case 'login-needed':

@@ -1,18 +1,13 @@
-import { startBroker } from '../../../devbroker/server';
 import { FakeLogger } from '../../platform/testing';
-import { getBanners, hourlyCacheDate, isWebAddress, minuteCacheDate } from '../banners';
+import { getBanners, hourlyCacheDate, minuteCacheDate } from '../banners';
+import { withDevBroker } from '../testing/brokerFixture';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 const HOME = '0a1b2c3d4e5f60718293a4b5c6d7e8f9';
 const EMPTY = '00000000000000000000000000000000';
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 const api = () => createTestBrokerClient(broker.url).client;
 
@@ -59,7 +54,7 @@ describe('banner service getBanners', () => {
     ['a server error', { status: 500 }, 'http'],
     ['a dropped connection', { drop: 'now' as const }, 'network'],
   ])('fails on %s as %s', async (_what, fault, kind) => {
-    broker.state.addFault({ path: '/brokers/ads/getAll', times: 2, ...fault });
+    broker.failBoth({ path: '/brokers/ads/getAll', ...fault });
     await expect(getBanners(api(), { appKey: KEY, hash: HOME, uuid: '' })).rejects.toMatchObject({
       kind,
     });
@@ -74,22 +69,5 @@ describe('banner cache-date suffixes', () => {
   ])('at %s the hourly suffix is %s and the minute one %s', (at, hourly, minute) => {
     expect(hourlyCacheDate(at)).toBe(hourly);
     expect(minuteCacheDate(at)).toBe(minute);
-  });
-});
-
-describe('banner click addresses', () => {
-  it.each([
-    ['https://anunciante.com.br/oferta', true],
-    ['http://127.0.0.1:8787/anunciante/1', true],
-    ['HTTPS://EXAMPLE.COM', true],
-    ['javascript:alert(1)', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['file:///etc/passwd', false],
-    ['tel:11999999999', false],
-    ['https://', false],
-    ['', false],
-    [undefined, false],
-  ])('%p opens: %p', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
   });
 });

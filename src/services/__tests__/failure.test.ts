@@ -1,4 +1,3 @@
-import { startBroker, type RunningBroker } from '../../../devbroker/server';
 import type { Fault } from '../../../devbroker/state';
 import { createTestPlatform } from '../../platform/testing';
 import type { BrokerClient } from '../apiTypes';
@@ -12,20 +11,18 @@ import {
   type FailureKind,
 } from '../failure';
 import { login } from '../listener';
+import { withDevBroker } from '../testing/brokerFixture';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
 import { freedPortUrl } from '../testing/freedPortUrl';
 
 const PATH = 'listenerLogin';
 const SECRET = { app_key: 'chave-9', email: 'segredo@x.com', password: 'digest-0123' };
 
-let broker: RunningBroker;
+const broker = withDevBroker();
 let offlineUrl: string;
 beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
   offlineUrl = await freedPortUrl();
 });
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
 
 function client(url = broker.url): BrokerClient {
   return createTestBrokerClient(url, { limits: { maxBytes: 4096, timeoutMs: 150 } }).client;
@@ -63,9 +60,7 @@ describe('toServiceFailure over real HTTP', () => {
     ['an answer past the size limit', { size: 8192 }, new ServiceFailure('too-large')],
     ['no answer within the time limit', { delay: 400 }, new ServiceFailure('timeout')],
   ])('%s', async (_name, fault, expected) => {
-    // `times: 2`: the first answer and the client's second attempt meet the same fault.
-    if (fault !== 'offline')
-      broker.state.addFault({ path: `/brokers/${PATH}`, times: 2, ...fault });
+    if (fault !== 'offline') broker.failBoth({ path: `/brokers/${PATH}`, ...fault });
     const api = client(fault === 'offline' ? offlineUrl : broker.url);
     await expect(failureOf(api.post(PATH, SECRET))).resolves.toEqual(expected);
   });
@@ -78,7 +73,7 @@ describe('toServiceFailure over real HTTP', () => {
   });
 
   it('holds nothing of the request, so it may be logged whole', async () => {
-    broker.state.addFault({ path: `/brokers/${PATH}`, status: 500, times: 2 });
+    broker.failBoth({ path: `/brokers/${PATH}`, status: 500 });
     const written = JSON.stringify(await failureOf(client().post(PATH, SECRET)));
     for (const value of Object.values(SECRET)) expect(written).not.toContain(value);
     expect(written).not.toContain(PATH);
@@ -145,5 +140,40 @@ describe('the listener text of a form whose request failed', () => {
     broker.state.addFault({ path: `/brokers/${PATH}`, status: 500, times: 1 });
     broker.state.addFault({ path: `/brokers/${PATH}`, drop: 'now', times: 1 });
     expect(unansweredText(await failureOf(client().post(PATH, SECRET)), ANSWERED)).toBe(ANSWERED);
+  });
+});
+
+describe('a ServiceFailure is an Error', () => {
+  it('has a name, the server message and a stack, and logs only its fields', () => {
+    const failure = new ServiceFailure('http', { status: 500, code: 'E1', message: 'Fora.' });
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure.name).toBe('ServiceFailure');
+    expect(failure.message).toBe('Fora.');
+    expect(failure.stack).toContain('failure.test');
+    expect(JSON.stringify(failure)).toBe(
+      '{"kind":"http","status":500,"code":"E1","message":"Fora."}',
+    );
+    expect(new ServiceFailure('network').message).toBe('');
+    expect(JSON.stringify(new ServiceFailure('absent', { detail: 'x' }))).toBe(
+      '{"kind":"absent","detail":"x"}',
+    );
+  });
+
+  // Jest alone compares errors by message, which every failure without one shares.
+  it.each<[string, ServiceFailure, unknown]>([
+    ['another kind', new ServiceFailure('network'), new ServiceFailure('timeout')],
+    ['another status', new ServiceFailure('http', { status: 500 }), { kind: 'http', status: 502 }],
+    ['a detail more', new ServiceFailure('absent', { detail: 'x' }), { kind: 'absent' }],
+    ['a plain error', new ServiceFailure('network'), new Error('')],
+  ])('differs from a failure with %s', (_name, failure, other) => {
+    expect(failure).not.toEqual(other);
+  });
+
+  it('equals a failure or a record with the same fields, and matches a part of them', () => {
+    const failure = new ServiceFailure('http', { status: 500, message: 'Fora.' });
+    expect(failure).toEqual(new ServiceFailure('http', { status: 500, message: 'Fora.' }));
+    expect(failure).toEqual({ kind: 'http', status: 500, message: 'Fora.' });
+    expect(failure).toMatchObject({ kind: 'http' });
+    expect(failure).not.toMatchObject({ kind: 'network' });
   });
 });

@@ -1,9 +1,10 @@
-import { startBroker } from '../../../devbroker/server';
 import { createTestPlatform } from '../../platform/testing';
 import { md5_hash } from '../../util/md5Hash';
 import { explainedText, ServiceFailure } from '../failure';
 import * as listener from '../listener';
+import { withDevBroker } from '../testing/brokerFixture';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
+import { freedPortUrl } from '../testing/freedPortUrl';
 import type { ListenerServiceDeps, SignupRecord } from '../listener';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
@@ -18,18 +19,11 @@ const DEMO_RECORD = {
   gender: 'female',
 };
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-let offline: Awaited<ReturnType<typeof startBroker>>;
+const broker = withDevBroker();
 let offlineUrl: string;
 beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-  // A port that was just freed: nothing answers there.
-  offline = await startBroker({ port: 0 });
-  offlineUrl = offline.url;
-  await offline.close();
+  offlineUrl = await freedPortUrl();
 });
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
 
 function setup(options: { storage?: Record<string, string>; baseUrl?: string } = {}) {
   const { platform, doubles } = createTestPlatform({ storage: options.storage });

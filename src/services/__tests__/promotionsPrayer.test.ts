@@ -1,4 +1,4 @@
-import { startBroker } from '../../../devbroker/server';
+import { withDevBroker } from '../testing/brokerFixture';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
 import { ServiceFailure } from '../failure';
 import { enrollPromotion, getAllPromos } from '../promotions';
@@ -6,12 +6,7 @@ import { getSubjects, sendPrayer, type PrayerRequest } from '../prayer';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 function client() {
   const { client: api, log } = createTestBrokerClient(broker.url);
@@ -82,7 +77,7 @@ describe('promotions service', () => {
   });
 
   it('fails on an HTTP error with its status', async () => {
-    broker.state.addFault({ path: '/brokers/getGiftsPromos', status: 503, times: 2 });
+    broker.failBoth({ path: '/brokers/getGiftsPromos', status: 503 });
     await expect(getAllPromos(client().api, KEY)).rejects.toMatchObject({
       kind: 'http',
       status: 503,
@@ -146,7 +141,7 @@ describe('promotions service', () => {
   ])(
     'a broker failure of the enrolment (%s) is a failure of kind %s',
     async (_name, fault, kind) => {
-      broker.state.addFault({ path: '/brokers/promoEnroll', times: 2, ...fault });
+      broker.failBoth({ path: '/brokers/promoEnroll', ...fault });
       await expect(enrollPromotion(client().api, enrolment)).rejects.toMatchObject({ kind });
     },
   );
@@ -211,7 +206,7 @@ describe('prayer service', () => {
   });
 
   it('fails the subjects call on a broker failure', async () => {
-    broker.state.addFault({ path: '/brokers/getSubjectPrayer', status: 500, times: 2 });
+    broker.failBoth({ path: '/brokers/getSubjectPrayer', status: 500 });
     await expect(getSubjects(client().api, KEY)).rejects.toMatchObject({
       kind: 'http',
       status: 500,
@@ -232,12 +227,12 @@ describe('prayer service', () => {
     ],
     [
       'an HTTP error',
-      () => broker.state.addFault({ path: '/brokers/addPrayerRequest', status: 500, times: 2 }),
+      () => broker.failBoth({ path: '/brokers/addPrayerRequest', status: 500 }),
       'http',
     ],
     [
       'no answer',
-      () => broker.state.addFault({ path: '/brokers/addPrayerRequest', drop: 'now', times: 2 }),
+      () => broker.failBoth({ path: '/brokers/addPrayerRequest', drop: 'now' }),
       'network',
     ],
   ])('fails on %s as %s, and logs it', async (_name, arrange, kind) => {

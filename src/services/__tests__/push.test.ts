@@ -1,19 +1,16 @@
-import { startBroker } from '../../../devbroker/server';
 import { createTestPlatform } from '../../platform/testing';
-import { createEventBus } from '../../util/eventBus';
 import type { BrokerClient } from '../apiTypes';
+import { withDevBroker } from '../testing/brokerFixture';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
 import {
-  EVENT_PUSH_MESSAGE_INITIATED,
-  EVENT_PUSH_MESSAGE_WITH_ID,
-  EVENT_PUSH_MESSAGE_WITH_URL,
   getSavedTopic,
   getTopics,
   pingBack,
-  remoteMessageHandle,
+  pushContentOf,
   savedTopic,
   subscribe,
   unsubscribe,
+  type PushContent,
   type PushMessageData,
   type PushServiceDeps,
 } from '../push';
@@ -22,12 +19,7 @@ const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 const NEWS = 'Notícias & Esportes';
 const NEWS_KEY = `push_auth_${KEY}_noticias__and__esportes`;
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 /** The real client, with every path it was asked for noted at once (its requests finish later). */
 function recording(api: BrokerClient) {
@@ -48,22 +40,8 @@ function recording(api: BrokerClient) {
 function setup(storage: Record<string, string> = {}) {
   const { platform, doubles } = createTestPlatform({ storage });
   const api = recording(createTestBrokerClient(broker.url, { log: doubles.log }).client);
-  const events = createEventBus();
-  const emitted: [string, unknown][] = [];
-  for (const name of [
-    EVENT_PUSH_MESSAGE_INITIATED,
-    EVENT_PUSH_MESSAGE_WITH_ID,
-    EVENT_PUSH_MESSAGE_WITH_URL,
-  ])
-    events.on(name, (payload) => emitted.push([name, payload]));
-  const deps: PushServiceDeps = {
-    api: api.client,
-    storage: platform.storage,
-    log: platform.log,
-    events,
-    dialogs: platform.dialogs,
-  };
-  return { deps, doubles, paths: api.paths, emitted };
+  const deps: PushServiceDeps = { api: api.client, storage: platform.storage, log: platform.log };
+  return { deps, doubles, paths: api.paths };
 }
 
 /** Waits for the broker to have received `count` requests under `prefix` (or for a log line). */
@@ -96,7 +74,7 @@ describe('getTopics', () => {
     ['an HTTP error', { status: 500 }, 'http'],
     ['a body that is not a list', { status: 200, body: '{"topics": []}' }, 'invalid-answer'],
   ])('fails on %s as %s and logs it', async (_name, fault, kind) => {
-    broker.state.addFault({ path: '/brokers/getPushNotificationTopics/', ...fault, times: 2 });
+    broker.failBoth({ path: '/brokers/getPushNotificationTopics/', ...fault });
     const { deps, doubles } = setup();
     await expect(getTopics(deps, KEY, false)).rejects.toMatchObject({ kind });
     expect(
@@ -207,7 +185,7 @@ describe('subscribe and unsubscribe', () => {
   ] as const)(
     '%s completes with true when the broker fails, and logs the failure',
     async (name, op, prefix) => {
-      broker.state.addFault({ path: `/brokers/${name}/`, status: 500, times: 2 });
+      broker.failBoth({ path: `/brokers/${name}/`, status: 500 });
       const { deps, doubles } = setup();
       await expect(op(deps, KEY, NEWS, 'tk', 'dev')).resolves.toBe(true);
       await until(() => doubles.log.find(prefix, 'error').length > 0);
@@ -229,7 +207,7 @@ describe('pingBack', () => {
   });
 
   it('logs a failure and does not repeat it', async () => {
-    broker.state.addFault({ path: '/brokers/pingBack/', status: 404, times: 2 });
+    broker.failBoth({ path: '/brokers/pingBack/', status: 404 });
     const { deps, doubles } = setup();
     pingBack(deps, 'm1', 'dev', 'tk', KEY);
     await until(() => doubles.log.find('ping back error: ', 'error').length > 0);
@@ -238,116 +216,61 @@ describe('pingBack', () => {
   });
 });
 
-describe('remoteMessageHandle', () => {
-  const message = (url?: string): PushMessageData => ({
+describe('pushContentOf', () => {
+  const words = { title: 'Promoção', text: 'Participe agora' };
+  const data = (url?: string): PushMessageData => ({
     PUSH_ID: '42',
-    PUSH_TITLE: 'Promoção',
-    PUSH_MESSAGE: 'Participe agora',
+    PUSH_TITLE: words.title,
+    PUSH_MESSAGE: words.text,
     ...(url === undefined ? {} : { PUSH_CONTENT_URL: url }),
   });
+  const notice = { notification: { title: 'Aviso', body: 'Hoje tem show' } };
 
-  interface Case {
-    name: string;
-    data?: PushMessageData;
-    opened: boolean;
-    /** Button texts of the dialog, or null for none. */
-    buttons: string[] | null;
-    /** Events at once, after "remote_message_initiated". */
-    events: [string, unknown][];
-    /** Button to press, and the events it adds. */
-    press?: [string, [string, unknown][]];
-  }
-
-  const cases: Case[] = [
-    { name: 'no data', opened: false, buttons: null, events: [] },
-    { name: 'no data, opening the app', opened: true, buttons: null, events: [] },
-    { name: 'an empty data record', data: {}, opened: false, buttons: null, events: [] },
-    {
-      name: 'an empty data record, opening the app',
-      data: {},
-      opened: true,
-      buttons: null,
-      events: [],
-    },
-    { name: 'no content address', data: message(), opened: false, buttons: ['Ok'], events: [] },
-    {
-      name: 'no content address, opening the app',
-      data: message(),
-      opened: true,
-      buttons: ['Ok'],
-      events: [],
-    },
-    {
-      name: 'content id "ID:AbC12"',
-      data: message('ID:AbC12'),
-      opened: false,
-      buttons: ['Fechar', 'Ler'],
-      events: [],
-      press: ['Ler', [[EVENT_PUSH_MESSAGE_WITH_ID, { id: 'abc12' }]]],
-    },
-    {
-      name: 'content id "ID:AbC12", opening the app',
-      data: message('ID:AbC12'),
-      opened: true,
-      buttons: null,
-      events: [[EVENT_PUSH_MESSAGE_WITH_ID, { id: 'abc12' }]],
-    },
-    {
-      name: 'a web address that opened the app',
-      data: message('https://Radio.example/News'),
-      opened: true,
-      buttons: ['Fechar', 'Acessar'],
-      events: [],
-      press: ['Acessar', [[EVENT_PUSH_MESSAGE_WITH_URL, { url: 'https://Radio.example/News' }]]],
-    },
-    {
-      name: 'a web address holding "id:"',
-      data: message('http://radio.example/?ID:9&x=id:1'),
-      opened: true,
-      buttons: null,
-      events: [[EVENT_PUSH_MESSAGE_WITH_ID, { id: 'http://radio.example/?9&x=id:1' }]],
-    },
-    {
-      name: 'a script address that mentions http://',
-      data: message('javascript:fetch("http://evil.example")'),
-      opened: false,
-      buttons: ['Ok'],
-      events: [],
-    },
-  ];
-
-  it.each(cases)('$name', ({ data, opened, buttons, events, press }) => {
-    const { deps, doubles, paths, emitted } = setup();
-    remoteMessageHandle(deps, KEY, 'dev', data, 'tk', opened);
-
-    expect(emitted).toEqual([
-      [EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: opened }],
-      ...events,
-    ]);
-    const hasData = data !== undefined && Object.keys(data).length > 0;
-    expect(paths).toEqual(hasData ? [`pingBack/${KEY}/dev/mobile/42/tk`] : []);
-    if (buttons === null) {
-      expect(doubles.dialogs.alerts).toHaveLength(0);
-      return;
-    }
-    expect(doubles.dialogs.alerts).toHaveLength(1);
-    const alert = doubles.dialogs.alerts[0];
-    expect([alert.title, alert.message]).toEqual(['Promoção', 'Participe agora']);
-    expect(alert.buttons.map((b) => b.text)).toEqual(buttons);
-
-    if (buttons.includes('Fechar')) {
-      doubles.dialogs.press('Fechar', alert);
-      expect(emitted).toHaveLength(1 + events.length);
-    }
-    if (press) {
-      doubles.dialogs.press(press[0], alert);
-      expect(emitted.slice(1 + events.length)).toEqual(press[1]);
-    }
-  });
-
-  it('defaults to a message that did not open the app', () => {
-    const { deps, emitted } = setup();
-    remoteMessageHandle(deps, KEY, 'dev', undefined, 'tk');
-    expect(emitted).toEqual([[EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: false }]]);
+  it.each<[string, Parameters<typeof pushContentOf>[0], boolean, PushContent | undefined]>([
+    ['no message', null, false, undefined],
+    ['an empty data record and no notification', { data: {} }, false, undefined],
+    ['an empty data record, opening the app', { data: {} }, true, undefined],
+    ['no content address', { data: data() }, false, { kind: 'text', ...words }],
+    ['no content address, opening the app', { data: data() }, true, { kind: 'text', ...words }],
+    [
+      'content id "ID:AbC12"',
+      { data: data('ID:AbC12') },
+      false,
+      { kind: 'content-id', ...words, id: 'abc12', opened: false },
+    ],
+    [
+      'content id "ID:AbC12", opening the app',
+      { data: data('ID:AbC12') },
+      true,
+      { kind: 'content-id', ...words, id: 'abc12', opened: true },
+    ],
+    [
+      'a web address, its case kept',
+      { data: data('https://Radio.example/News') },
+      true,
+      { kind: 'address', ...words, url: 'https://Radio.example/News' },
+    ],
+    [
+      'a web address holding "id:", read as a content id',
+      { data: data('http://radio.example/?ID:9&x=id:1') },
+      true,
+      { kind: 'content-id', ...words, id: 'http://radio.example/?9&x=id:1', opened: true },
+    ],
+    [
+      'a script address that mentions http://, left as words',
+      { data: data('javascript:fetch("http://evil.example")') },
+      false,
+      { kind: 'text', ...words },
+    ],
+    [
+      'a notification only, received in front',
+      notice,
+      false,
+      { kind: 'text', title: 'Aviso', text: 'Hoje tem show' },
+    ],
+    ['a notification only, whose tap opened the app', notice, true, undefined],
+    ['a notification with neither title nor text', { notification: {} }, false, undefined],
+  ])('%s', (_name, message, opened, expected) => {
+    expect(pushContentOf(message, opened)).toEqual(expected);
   });
 });

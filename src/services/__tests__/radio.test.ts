@@ -1,24 +1,19 @@
-import { startBroker } from '../../../devbroker/server';
 import { APP_CONFIG, settings } from '../../config';
 import { FakeLogger } from '../../platform/testing';
 import { ServiceFailure } from '../failure';
 import { get, getCatalogueData, getStreamAddress } from '../radio';
+import { withDevBroker } from '../testing/brokerFixture';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 const api = () => createTestBrokerClient(broker.url).client;
 
 function failTwice(path: string) {
   // The client sends an error answer once more, so two failures make the request fail.
-  broker.state.addFault({ path: `/brokers/${path}`, status: 500, times: 2 });
+  broker.failBoth({ path: `/brokers/${path}`, status: 500 });
 }
 
 function paths() {

@@ -1,16 +1,11 @@
-import { startBroker } from '../../../devbroker/server';
 import { FakeLogger } from '../../platform/testing';
 import { buildWeeklySchedule, getFullSchedule } from '../schedule';
+import { ATTEMPTS_PER_CALL, withDevBroker } from '../testing/brokerFixture';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 const api = () => createTestBrokerClient(broker.url).client;
 
@@ -125,7 +120,7 @@ describe('getFullSchedule over the broker', () => {
   });
 
   it.each([
-    { name: 'a failed request', fault: { status: 500, times: 2 }, kind: 'http' },
+    { name: 'a failed request', fault: { status: 500, times: ATTEMPTS_PER_CALL }, kind: 'http' },
     {
       name: 'an answer without programacao',
       fault: { status: 200, body: '{"x":[]}', times: 1 },

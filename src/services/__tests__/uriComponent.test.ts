@@ -1,8 +1,8 @@
-import { startBroker } from '../../../devbroker/server';
 import { createTestPlatform } from '../../platform/testing';
 import { getUserData } from '../listener';
-import { getAlbum } from '../music';
+import { getAlbum } from '../musicLookups';
 import { get as getStation } from '../radio';
+import { withDevBroker } from '../testing/brokerFixture';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
 import { uriComponent } from '../uriComponent';
 
@@ -25,12 +25,7 @@ describe('a path segment or query value from outside data', () => {
 });
 
 describe('the paths services build from data, as the broker receives them', () => {
-  let broker: Awaited<ReturnType<typeof startBroker>>;
-  beforeAll(async () => {
-    broker = await startBroker({ port: 0 });
-  });
-  afterAll(() => broker.close());
-  beforeEach(() => broker.state.reset());
+  const broker = withDevBroker();
 
   const api = () => createTestBrokerClient(broker.url).client;
   // Each path once: an error answer is sent a second time by the client.
@@ -47,7 +42,7 @@ describe('the paths services build from data, as the broker receives them', () =
   });
 
   it('keeps a title and an artist one segment each', async () => {
-    await getAlbum(api(), 'What? / 50%', 'AC/DC\uDC00').catch(() => undefined);
+    await getAlbum(api(), { title: 'What? / 50%', artist: 'AC/DC\uDC00' }).catch(() => undefined);
     expect(received()).toEqual(['/brokers/searchMusicData/What%3F%20%2F%2050%25/AC%2FDC%EF%BF%BD']);
   });
 

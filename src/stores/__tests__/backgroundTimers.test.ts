@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import { PLAYER_STATE, type PlayerStateValue } from '../player';
+import type { Playback, PlaybackStatus } from '../player';
 import { createSleepTimerStore } from '../sleepTimer';
 import { musicSetup, settle } from './fixtures/musicBroker';
 
@@ -9,8 +9,11 @@ const POLL_MS = 15_000;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function listening(playerState: PlayerStateValue = PLAYER_STATE.PLAYING) {
-  const player = createStore<{ playerState: PlayerStateValue }>()(() => ({ playerState }));
+const playback = (status: PlaybackStatus) =>
+  (status === 'reconnecting' ? { status, attempt: 1 } : { status }) as Playback;
+
+async function listening(status: PlaybackStatus = 'playing') {
+  const player = createStore<{ playback: Playback }>()(() => ({ playback: playback(status) }));
   const setup = musicSetup({ player });
   setup.broker.state.song = { artist: 'Titãs', title: 'Epitáfio' };
   const sleep = createSleepTimerStore({
@@ -20,7 +23,7 @@ async function listening(playerState: PlayerStateValue = PLAYER_STATE.PLAYING) {
   await setup.store.startService();
   await settle();
   const feedReads = () => setup.broker.count('GET', 'http://feed.test/');
-  const setPlayer = (state: PlayerStateValue) => player.setState({ playerState: state });
+  const setPlayer = (state: PlaybackStatus) => player.setState({ playback: playback(state) });
   return { ...setup, sleep, feedReads, setPlayer, timer: setup.doubles.timer };
 }
 
@@ -31,18 +34,22 @@ async function tick(ms = POLL_MS) {
 
 describe('background timers and the battery', () => {
   it('keeps polling in the background while the stream plays', async () => {
-    const { doubles, feedReads, timer } = await listening(PLAYER_STATE.PLAYING);
+    const { doubles, feedReads, timer } = await listening('playing');
     doubles.appState.emit('background');
     await tick();
     expect(feedReads()).toBe(2);
     expect(timer.pending).toBe(1);
   });
 
-  it.each([
-    ['paused', PLAYER_STATE.STOPPED],
-    ['connecting', PLAYER_STATE.CONNECTING],
-    ['failed', PLAYER_STATE.ERROR],
-  ])('holds no timer in the background with the stream %s and no countdown', async (_, state) => {
+  it.each<PlaybackStatus>([
+    'starting',
+    'connecting',
+    'buffering',
+    'paused',
+    'stopped',
+    'failed',
+    'reconnecting',
+  ])('holds no timer in the background with the stream %s and no countdown', async (state) => {
     const { doubles, feedReads, timer } = await listening(state);
     expect(timer.pending).toBe(1);
     doubles.appState.emit('background');
@@ -52,7 +59,7 @@ describe('background timers and the battery', () => {
   });
 
   it('polls at once on coming back, then at its period', async () => {
-    const { doubles, feedReads, timer } = await listening(PLAYER_STATE.STOPPED);
+    const { doubles, feedReads, timer } = await listening('paused');
     doubles.appState.emit('background');
     await tick(3 * POLL_MS);
     doubles.appState.emit('active');
@@ -64,26 +71,26 @@ describe('background timers and the battery', () => {
   });
 
   it('stops polling when the stream is paused in the background and polls again when it plays', async () => {
-    const { doubles, feedReads, timer, setPlayer } = await listening(PLAYER_STATE.PLAYING);
+    const { doubles, feedReads, timer, setPlayer } = await listening('playing');
     doubles.appState.emit('background');
-    setPlayer(PLAYER_STATE.STOPPED);
+    setPlayer('paused');
     expect(timer.pending).toBe(0);
-    setPlayer(PLAYER_STATE.PLAYING);
+    setPlayer('playing');
     await settle();
     expect(feedReads()).toBe(2);
     expect(timer.pending).toBe(1);
   });
 
   it('keeps polling in the foreground whatever the stream does', async () => {
-    const { feedReads, setPlayer, timer } = await listening(PLAYER_STATE.PLAYING);
-    setPlayer(PLAYER_STATE.STOPPED);
+    const { feedReads, setPlayer, timer } = await listening('playing');
+    setPlayer('paused');
     await tick();
     expect(feedReads()).toBe(2);
     expect(timer.pending).toBe(1);
   });
 
   it('holds the countdown timer only while it counts, also in the background', async () => {
-    const { doubles, sleep, timer } = await listening(PLAYER_STATE.STOPPED);
+    const { doubles, sleep, timer } = await listening('paused');
     doubles.appState.emit('background');
     sleep.startTimer(5);
     expect(timer.periods).toEqual([1000]);
@@ -96,7 +103,7 @@ describe('background timers and the battery', () => {
   });
 
   it('holds no timer after polling is stopped', async () => {
-    const { store, timer } = await listening(PLAYER_STATE.PLAYING);
+    const { store, timer } = await listening('playing');
     store.stopService();
     expect(timer.pending).toBe(0);
   });

@@ -1,6 +1,7 @@
 import { createTestPlatform } from '../../platform/testing';
 import type { BrokerClient, BrokerResponse } from '../../services/apiTypes';
 import type { BannerRecord } from '../../services/banners';
+import { ServiceFailure } from '../../services/failure';
 import { createBrixAdsStore } from '../brixAds';
 import { createRadioStore } from '../radio';
 
@@ -103,13 +104,11 @@ describe('BrixAds store getBanners', () => {
     await expect(second).resolves.toEqual([banner(3)]);
   });
 
-  it('without a stored radio fails with the radio text and sends nothing', async () => {
+  it('without a stored radio fails with the typed failure and sends nothing', async () => {
     const { store, broker } = setup(null);
-    await expect(store.getBanners(HOME)).rejects.toEqual({
-      message: 'Ocorreu um erro ao tentar recuperar os dados da rádio. Tente novamente mais tarde.',
-      params: '',
-      statusCode: '500',
-    });
+    const failure = await store.getBanners(HOME).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceFailure);
+    expect(failure).toMatchObject({ kind: 'absent' });
     expect(broker.calls).toHaveLength(0);
   });
 

@@ -1,6 +1,6 @@
 import { radioIconUrl } from '../../config';
 import { ServiceFailure } from '../../services/failure';
-import { DUPLICATE_VOTE, voteHash, VOTED_SONG_KEY } from '../../services/music';
+import { DUPLICATE_VOTE, voteHash, VOTED_SONG_KEY } from '../../services/musicVotes';
 import { defaultSong } from '../music';
 import { KEY, musicSetup, settle, testRadio } from './fixtures/musicBroker';
 
@@ -292,7 +292,7 @@ describe('votes', () => {
     song: { artist: string; title: string },
     value: '1' | '2',
     listener?: string,
-  ) => setup.store.vote(KEY, song.artist, song.title, value, 'device-1', listener);
+  ) => setup.store.vote({ key: KEY, ...song, vote: value, uuid: 'device-1', listenerId: listener });
 
   it('like then dislike of the same song: the second is refused and not sent', async () => {
     const setup = await started();
@@ -318,7 +318,7 @@ describe('votes', () => {
     expect(setup.broker.votes()).toHaveLength(3);
     expect(setup.broker.votes()[1]).toMatchObject({ listener_id: 'listener-7' });
     expect(setup.doubles.storage.data.get(VOTED_SONG_KEY)).toBe(
-      await voteHash(A.artist, A.title, KEY, '2'),
+      await voteHash({ ...A, key: KEY, vote: '2' }),
     );
   });
 
@@ -329,7 +329,7 @@ describe('votes', () => {
     'after a restart on the same song the stored $stored shows as $expected',
     async ({ stored, expected }) => {
       const setup = await started({
-        storage: { [VOTED_SONG_KEY]: await voteHash(A.artist, A.title, KEY, stored) },
+        storage: { [VOTED_SONG_KEY]: await voteHash({ ...A, key: KEY, vote: stored }) },
       });
       expect(setup.store.getState().musicWasVoted).toBe(expected);
       expect(setup.store.getState().checkStoredVote).toBe(false);
@@ -351,9 +351,9 @@ describe('votes', () => {
     const setup = await started();
     const reads = setup.doubles.storage.calls.length;
     const [artist, title, value] = args;
-    await expect(setup.store.vote(KEY, artist, title, value as '2', 'device-1')).rejects.toEqual(
-      new ServiceFailure('declined', { detail: 'Missing required vote fields' }),
-    );
+    await expect(
+      setup.store.vote({ key: KEY, artist, title, vote: value as '2', uuid: 'device-1' }),
+    ).rejects.toEqual(new ServiceFailure('declined', { detail: 'Missing required vote fields' }));
     expect(setup.doubles.storage.calls.length).toBe(reads);
   });
 

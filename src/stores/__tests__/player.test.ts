@@ -2,7 +2,13 @@ import { createTestPlatform } from '../../platform/testing';
 import type { PlaybackState } from '../../platform/audio';
 import { EVENT_SHOW_MODAL_FROM_SIDE_MENU } from '../../util/appEvents';
 import { createEventBus } from '../../util/eventBus';
-import { createPlayerStore, EMPTY_TRACK, PLAY_ERROR_MESSAGE, PLAYER_STATE } from '../player';
+import {
+  createPlayerStore,
+  EMPTY_TRACK,
+  PLAY_ERROR_MESSAGE,
+  type Playback,
+  type PlaybackStatus,
+} from '../player';
 import { stationTrack } from './fixtures/stationTrack';
 
 const track = stationTrack;
@@ -15,6 +21,7 @@ function setup() {
   return { store, events, unlisten, ...doubles };
 }
 
+const status = (store: { getState(): { playback: Playback } }) => store.getState().playback.status;
 const flush = () => jest.advanceTimersByTimeAsync(0);
 const plays = (audio: { ops: string[] }) => audio.ops.filter((op) => op === 'play').length;
 
@@ -33,18 +40,16 @@ describe('setPlayingTrack', () => {
       stopWithApp: true,
       capabilities: ['play', 'playFromId', 'playFromSearch', 'pause', 'stop'],
     });
-    expect(store.getState()).toEqual({
-      playerState: PLAYER_STATE.CONNECTING,
-      getPlayingTrack: track,
-      reconnecting: false,
-    });
+    expect(store.getState()).toEqual({ playback: { status: 'starting' }, getPlayingTrack: track });
     expect(log.find('#=APP=> setPlayingTrack')).toHaveLength(1);
 
     await jest.advanceTimersByTimeAsync(4999);
     expect(plays(audio)).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(plays(audio)).toBe(1);
-    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    expect(status(store)).toBe('starting');
+    audio.emit('state', { state: 'connecting' });
+    expect(status(store)).toBe('connecting');
   });
 
   it('waits on the background timer, so a lock within the delay still plays; dispose drops the wait', async () => {
@@ -74,9 +79,8 @@ describe('setPlayingTrack', () => {
       audio.failNext(op);
       await store.setPlayingTrack(track);
       expect(store.getState()).toEqual({
-        playerState: PLAYER_STATE.ERROR,
+        playback: { status: 'failed' },
         getPlayingTrack: EMPTY_TRACK,
-        reconnecting: false,
       });
       expect(log.find('Player not initialized - setplayingtrack', 'error')).toHaveLength(1);
       await jest.advanceTimersByTimeAsync(10000);
@@ -87,7 +91,7 @@ describe('setPlayingTrack', () => {
   it.each(['', '   '])('a station without a stream address (%j) ends in ERROR', async (url) => {
     const { store, audio } = setup();
     await store.setPlayingTrack({ ...track, url });
-    expect(store.getState().playerState).toBe(PLAYER_STATE.ERROR);
+    expect(status(store)).toBe('failed');
     expect(audio.tracks).toEqual([]);
     await jest.advanceTimersByTimeAsync(10000);
     expect(plays(audio)).toBe(0);
@@ -99,26 +103,23 @@ describe('setPlayingTrack', () => {
     audio.failAll('play', new Error('NotAllowedError'));
     await jest.advanceTimersByTimeAsync(5000);
     expect(log.find(/#=APP=> play refused .*NotAllowedError/)).toHaveLength(1);
-    expect(store.getState()).toMatchObject({ reconnecting: true });
+    expect(store.getState().playback).toEqual({ status: 'reconnecting', attempt: 1 });
     await jest.advanceTimersByTimeAsync(120_000);
-    expect(store.getState()).toMatchObject({
-      playerState: PLAYER_STATE.ERROR,
-      reconnecting: false,
-    });
+    expect(status(store)).toBe('failed');
   });
 });
 
 describe('play', () => {
-  it('with a current track shows CONNECTING and asks to play 5 seconds later', async () => {
+  it('with a current track shows the start delay and asks to play 5 seconds later', async () => {
     const { store, audio, log } = setup();
     await store.setPlayingTrack(track);
     await jest.advanceTimersByTimeAsync(5000);
     audio.emit('state', { state: 'playing' });
     audio.emit('state', { state: 'paused' });
-    expect(store.getState().playerState).toBe(PLAYER_STATE.STOPPED);
+    expect(status(store)).toBe('paused');
 
     await store.play();
-    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    expect(status(store)).toBe('starting');
     expect(log.find('#=APP=> play audio')).toHaveLength(1);
     expect(audio.ops.filter((op) => op === 'setup')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(5000);
@@ -146,7 +147,7 @@ describe('play', () => {
     await store.play();
     expect(audio.ops.filter((op) => op === 'setup')).toHaveLength(2);
     expect(audio.tracks).toEqual([track]);
-    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    expect(status(store)).toBe('starting');
     const before = plays(audio);
     await jest.advanceTimersByTimeAsync(5000);
     expect(plays(audio)).toBe(before + 1);
@@ -180,13 +181,25 @@ describe('stop and clear', () => {
     await store.stop();
     expect(audio.ops.at(-1)).toBe('pause');
     audio.emit('state', { state: 'paused' });
-    expect(store.getState().playerState).toBe(PLAYER_STATE.STOPPED);
+    expect(status(store)).toBe('paused');
   });
 
   it('a failing pause is not thrown at the caller', async () => {
     const { store, audio } = setup();
     audio.failNext('pause');
     await expect(store.stop()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, 'stop' | 'clear', PlaybackStatus]>([
+    ['stop', 'stop', 'paused'],
+    ['clear', 'clear', 'stopped'],
+  ])('%s within the start delay shows the play button at once', async (_name, op, held) => {
+    const { store, audio } = setup();
+    await store.setPlayingTrack(track);
+    await store[op]();
+    expect(status(store)).toBe(held);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(plays(audio)).toBe(0);
   });
 
   it('clear forgets the track, stops and empties the queue', async () => {
@@ -200,50 +213,53 @@ describe('stop and clear', () => {
 });
 
 describe('state reports', () => {
-  const { CONNECTING, PLAYING, STOPPED, ERROR } = PLAYER_STATE;
-  it.each<[PlaybackState, number, number, string | null]>([
-    ['playing', CONNECTING, PLAYING, '#=APP=> STATE PLAYING'],
-    ['playing', STOPPED, PLAYING, '#=APP=> STATE PLAYING'],
-    ['paused', PLAYING, STOPPED, '#=APP=> STATE PAUSED'],
-    ['paused', ERROR, STOPPED, '#=APP=> STATE PAUSED'],
-    ['paused', CONNECTING, CONNECTING, '#=APP=> STATE PAUSED'],
-    ['stopped', PLAYING, STOPPED, '#=APP=> STATE STOPPED'],
-    ['stopped', CONNECTING, CONNECTING, '#=APP=> STATE STOPPED'],
-    ['buffering', PLAYING, CONNECTING, '#=APP=> STATE BUFERING'],
-    ['connecting', STOPPED, CONNECTING, '#=APP=> STATE CONNECTING'],
-    ['none', PLAYING, CONNECTING, '#=APP=> STATE NONE'],
-    ['ready', PLAYING, CONNECTING, null],
-    ['loading', STOPPED, CONNECTING, null],
-    ['ended', PLAYING, CONNECTING, null],
-    ['error', CONNECTING, ERROR, '#=APP=> STATE ERROR'],
-  ])('%s while %i gives %i', (state, from, to, line) => {
+  it.each<[PlaybackState, PlaybackStatus, PlaybackStatus, string | null]>([
+    ['playing', 'connecting', 'playing', '#=APP=> STATE PLAYING'],
+    ['playing', 'paused', 'playing', '#=APP=> STATE PLAYING'],
+    ['paused', 'playing', 'paused', '#=APP=> STATE PAUSED'],
+    ['paused', 'failed', 'paused', '#=APP=> STATE PAUSED'],
+    ['paused', 'starting', 'starting', '#=APP=> STATE PAUSED'],
+    ['paused', 'connecting', 'connecting', '#=APP=> STATE PAUSED'],
+    ['paused', 'buffering', 'buffering', '#=APP=> STATE PAUSED'],
+    ['stopped', 'playing', 'stopped', '#=APP=> STATE STOPPED'],
+    ['stopped', 'paused', 'stopped', '#=APP=> STATE STOPPED'],
+    ['stopped', 'starting', 'starting', '#=APP=> STATE STOPPED'],
+    ['stopped', 'connecting', 'connecting', '#=APP=> STATE STOPPED'],
+    ['buffering', 'playing', 'buffering', '#=APP=> STATE BUFERING'],
+    ['connecting', 'paused', 'connecting', '#=APP=> STATE CONNECTING'],
+    ['none', 'playing', 'connecting', '#=APP=> STATE NONE'],
+    ['ready', 'playing', 'connecting', null],
+    ['loading', 'stopped', 'connecting', null],
+    ['ended', 'playing', 'connecting', null],
+    ['error', 'starting', 'failed', '#=APP=> STATE ERROR'],
+  ])('%s while %s gives %s', (state, from, to, line) => {
     const { store, audio, log } = setup();
-    store.setState({ playerState: from as never });
+    store.setState({ playback: { status: from } as Playback });
     audio.emit('state', { state });
-    expect(store.getState().playerState).toBe(to);
+    expect(status(store)).toBe(to);
     expect(log.texts[0]).toBe(`#=APP=> PlaybackState ${JSON.stringify({ state })}`);
     if (line) expect(log.texts[1]).toBe(line);
     else expect(log.texts).toHaveLength(1);
   });
 
-  it('a playback error shows ERROR, pauses and is logged', async () => {
+  it('a playback error shows the failure, pauses and is logged', async () => {
     const { store, audio, log } = setup();
-    store.setState({ playerState: PLAYER_STATE.PLAYING });
+    store.setState({ playback: { status: 'playing' } });
     audio.emit('error', { code: 'E_NET', message: 'stream unreachable' });
     await flush();
-    expect(store.getState().playerState).toBe(PLAYER_STATE.ERROR);
+    expect(status(store)).toBe('failed');
     expect(audio.ops).toEqual(['pause']);
     expect(log.find(/^#=APP=> PlaybackError .*stream unreachable/)).toHaveLength(1);
     expect(log.find(/^#=APP=> playback error/)).toHaveLength(1);
     audio.emit('state', { state: 'paused' });
-    expect(store.getState().playerState).toBe(PLAYER_STATE.STOPPED);
+    expect(status(store)).toBe('paused');
   });
 
-  it('a track change shows CONNECTING', () => {
+  it('a track change shows the stream connecting', () => {
     const { store, audio, log } = setup();
-    store.setState({ playerState: PLAYER_STATE.PLAYING });
+    store.setState({ playback: { status: 'playing' } });
     audio.emit('trackChanged', { index: 0 });
-    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    expect(status(store)).toBe('connecting');
     expect(log.texts).toEqual(['#=APP=> PlaybackTrackChanged {"index":0}']);
   });
 
@@ -251,13 +267,13 @@ describe('state reports', () => {
     const { store, audio, unlisten } = setup();
     unlisten();
     audio.emit('state', { state: 'playing' });
-    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    expect(status(store)).toBe('starting');
     expect(audio.listenerCount('state')).toBe(0);
   });
 });
 
 describe('remote events seen by the store', () => {
-  it('remote play runs play: CONNECTING and a play 5 seconds on', async () => {
+  it('remote play runs play: the start delay and a play 5 seconds on', async () => {
     const { store, audio, log } = setup();
     await store.setPlayingTrack(track);
     await jest.advanceTimersByTimeAsync(5000);
@@ -265,7 +281,7 @@ describe('remote events seen by the store', () => {
     audio.emit('state', { state: 'paused' });
     audio.emit('remotePlay', {});
     await flush();
-    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    expect(status(store)).toBe('starting');
     expect(log.find('#=APP=> RemotePlay {}')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(5000);
     expect(plays(audio)).toBe(2);
@@ -280,10 +296,10 @@ describe('remote events seen by the store', () => {
     audio.emit('state', { state: 'playing' });
     audio.emit('remotePlay', {});
     await flush();
-    expect(store.getState().playerState).toBe(PLAYER_STATE.PLAYING);
+    expect(status(store)).toBe('playing');
     await jest.advanceTimersByTimeAsync(5000);
     expect(plays(audio)).toBe(1);
-    expect(store.getState().playerState).toBe(PLAYER_STATE.PLAYING);
+    expect(status(store)).toBe('playing');
   });
 
   it('remote pause runs stop', async () => {
@@ -309,6 +325,6 @@ describe('remote events seen by the store', () => {
     await jest.advanceTimersByTimeAsync(10000);
     expect(plays(audio)).toBe(0);
     expect(dialogs.alerts).toHaveLength(1);
-    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    expect(status(store)).toBe('starting');
   });
 });

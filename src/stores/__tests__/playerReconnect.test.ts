@@ -1,7 +1,7 @@
 import type { AudioEvents } from '../../platform/audio';
 import { createTestPlatform, type FakeAudioPlayback } from '../../platform/testing';
 import { createEventBus } from '../../util/eventBus';
-import { createPlayerStore, PLAYER_STATE } from '../player';
+import { createPlayerStore, type PlaybackStatus, type PlayerStore } from '../player';
 import { stationTrack } from './fixtures/stationTrack';
 
 const track = stationTrack;
@@ -39,6 +39,9 @@ async function playUntil(audio: FakeAudioPlayback, seconds: number) {
   }
 }
 
+const status = (store: PlayerStore) => store.getState().playback.status;
+const reconnecting = (store: PlayerStore) => status(store) === 'reconnecting';
+
 const at = (seconds: number) => jest.advanceTimersByTimeAsync(seconds * 1000 - Date.now());
 const failStream = (audio: FakeAudioPlayback) =>
   audio.emit('error', { code: 'E_NET', message: 'connection closed' });
@@ -54,10 +57,7 @@ describe('what counts as the stream stopping by itself', () => {
   ])('%s while wanted shows "Reconectando" and sets up again 1 s later', async (_name, drop) => {
     const { store, audio, plays, adds } = await setupPlaying();
     drop(audio);
-    expect(store.getState()).toMatchObject({
-      playerState: PLAYER_STATE.CONNECTING,
-      reconnecting: true,
-    });
+    expect(store.getState().playback).toEqual({ status: 'reconnecting', attempt: 1 });
     await at(0.999);
     expect(plays).toEqual([]);
     await at(1);
@@ -66,11 +66,9 @@ describe('what counts as the stream stopping by itself', () => {
     expect(audio.ops.slice(-4)).toEqual(['setup', 'add', 'updateOptions', 'play']);
     expect(audio.ops).not.toContain('reset');
     expect([plays, adds()]).toEqual([[1], 2]);
+    expect(store.getState().playback).toEqual({ status: 'reconnecting', attempt: 1 });
     audio.emit('state', { state: 'playing' });
-    expect(store.getState()).toMatchObject({
-      playerState: PLAYER_STATE.PLAYING,
-      reconnecting: false,
-    });
+    expect(status(store)).toBe('playing');
   });
 
   it('no audio progress for 10 s while playing; each advance restarts the wait', async () => {
@@ -83,9 +81,9 @@ describe('what counts as the stream stopping by itself', () => {
     await at(30);
     audio.emit('progress', { position: 3 });
     await at(36.999);
-    expect(store.getState().reconnecting).toBe(false);
+    expect(reconnecting(store)).toBe(false);
     await at(37);
-    expect(store.getState().reconnecting).toBe(true);
+    expect(reconnecting(store)).toBe(true);
     await at(38);
     expect(plays).toEqual([38]);
   });
@@ -119,9 +117,9 @@ describe('what counts as the stream stopping by itself', () => {
     doubles.audio.play = () => new Promise<void>(() => undefined);
     await store.setPlayingTrack(track);
     await at(34.999);
-    expect(store.getState().reconnecting).toBe(false);
+    expect(reconnecting(store)).toBe(false);
     await at(35);
-    expect(store.getState().reconnecting).toBe(true);
+    expect(reconnecting(store)).toBe(true);
   });
 
   it('a stream whose first audio takes 20 s plays: no reconnect while it connects', async () => {
@@ -134,15 +132,12 @@ describe('what counts as the stream stopping by itself', () => {
     doubles.audio.emit('state', { state: 'playing' });
     doubles.audio.emit('progress', { position: 0.5 });
     await at(34);
-    expect(store.getState()).toMatchObject({
-      playerState: PLAYER_STATE.PLAYING,
-      reconnecting: false,
-    });
+    expect(status(store)).toBe('playing');
     // Once audio has played, 10 s without progress is a stall.
     await at(34.999);
-    expect(store.getState().reconnecting).toBe(false);
+    expect(reconnecting(store)).toBe(false);
     await at(35);
-    expect(store.getState().reconnecting).toBe(true);
+    expect(reconnecting(store)).toBe(true);
   });
 
   it.each<[string, (audio: FakeAudioPlayback) => void]>([
@@ -153,7 +148,7 @@ describe('what counts as the stream stopping by itself', () => {
     hold(audio);
     await at(60);
     expect(plays).toEqual([]);
-    expect(store.getState().reconnecting).toBe(false);
+    expect(reconnecting(store)).toBe(false);
   });
 
   it('a browser that wants a gesture first is the listener’s: play button, no reconnect', async () => {
@@ -161,10 +156,7 @@ describe('what counts as the stream stopping by itself', () => {
     audio.emit('error', { code: 'autoplay-blocked', message: 'refused' });
     await at(60);
     expect(plays).toEqual([]);
-    expect(store.getState()).toMatchObject({
-      playerState: PLAYER_STATE.ERROR,
-      reconnecting: false,
-    });
+    expect(status(store)).toBe('failed');
   });
 });
 
@@ -187,6 +179,23 @@ describe('backoff', () => {
     );
   });
 
+  it('the state names the attempt under way or waited for', async () => {
+    const { store, audio } = await setupPlaying();
+    audio.failAll('play');
+    failStream(audio);
+    const seen: [number, unknown][] = [];
+    for (const second of [0.5, 2, 5, 100]) {
+      await at(second);
+      seen.push([second, store.getState().playback]);
+    }
+    expect(seen).toEqual([
+      [0.5, { status: 'reconnecting', attempt: 1 }],
+      [2, { status: 'reconnecting', attempt: 2 }],
+      [5, { status: 'reconnecting', attempt: 3 }],
+      [100, { status: 'reconnecting', attempt: 8 }],
+    ]);
+  });
+
   it('an attempt whose stream fails counts once, though the service reports it twice', async () => {
     const { audio, plays } = await setupPlaying();
     failStream(audio);
@@ -202,10 +211,7 @@ describe('backoff', () => {
     audio.failAll('play');
     failStream(audio);
     await at(120);
-    expect(store.getState()).toMatchObject({
-      playerState: PLAYER_STATE.ERROR,
-      reconnecting: false,
-    });
+    expect(status(store)).toBe('failed');
     expect(log.find(/#=APP=> reconnect gave up/)).toHaveLength(1);
     const made = plays.length;
     await at(600);
@@ -225,10 +231,7 @@ describe('backoff', () => {
       late(audio);
       await at(600);
       expect(plays).toHaveLength(made);
-      expect(store.getState()).toMatchObject({
-        playerState: PLAYER_STATE.ERROR,
-        reconnecting: false,
-      });
+      expect(status(store)).toBe('failed');
       // The listener's play starts over.
       await store.play();
       await at(606);
@@ -250,9 +253,9 @@ describe('backoff', () => {
     // And the 2 minutes start again with the new drop.
     audio.failAll('play');
     await at(219);
-    expect(store.getState().reconnecting).toBe(true);
+    expect(reconnecting(store)).toBe(true);
     await at(220);
-    expect(store.getState().playerState).toBe(PLAYER_STATE.ERROR);
+    expect(status(store)).toBe('failed');
   });
 });
 
@@ -272,21 +275,18 @@ describe('with the screen locked', () => {
 });
 
 describe('the listener’s intent', () => {
-  it.each<[string, (s: Awaited<ReturnType<typeof setupPlaying>>) => unknown]>([
-    ['a press on the reconnecting control (stop)', ({ store }) => store.stop()],
-    ['a remote pause', ({ audio }) => audio.emit('remotePause', {})],
-    ['the lock screen’s stop', ({ audio }) => audio.emit('remoteStop', {})],
-  ])('%s during the backoff stops trying and shows play', async (_name, act) => {
+  it.each<[string, (s: Awaited<ReturnType<typeof setupPlaying>>) => unknown, PlaybackStatus]>([
+    ['a press on the reconnecting control (stop)', ({ store }) => store.stop(), 'paused'],
+    ['a remote pause', ({ audio }) => audio.emit('remotePause', {}), 'paused'],
+    ['the lock screen’s stop', ({ audio }) => audio.emit('remoteStop', {}), 'stopped'],
+  ])('%s during the backoff stops trying and shows play', async (_name, act, held) => {
     const ctx = await setupPlaying();
     failStream(ctx.audio);
     await at(0.5);
     await act(ctx);
     await at(300);
     expect(ctx.plays).toEqual([]);
-    expect(ctx.store.getState()).toMatchObject({
-      playerState: PLAYER_STATE.STOPPED,
-      reconnecting: false,
-    });
+    expect(status(ctx.store)).toBe(held);
   });
 
   it.each<[string, (s: Awaited<ReturnType<typeof setupPlaying>>) => Promise<unknown>]>([
@@ -309,10 +309,7 @@ describe('the listener’s intent', () => {
     ctx.audio.emit('state', { state: 'paused' });
     await at(300);
     expect(ctx.plays).toHaveLength(asked);
-    expect(ctx.store.getState()).toMatchObject({
-      playerState: PLAYER_STATE.STOPPED,
-      reconnecting: false,
-    });
+    expect(status(ctx.store)).toBe('paused');
   });
 
   it('after a pause a playback error is shown as it comes, without reconnecting', async () => {
@@ -321,7 +318,7 @@ describe('the listener’s intent', () => {
     failStream(audio);
     await at(60);
     expect(plays).toEqual([]);
-    expect(store.getState().playerState).toBe(PLAYER_STATE.ERROR);
+    expect(status(store)).toBe('failed');
   });
 
   it('a pause within the 5-second delay holds: the delayed play is dropped', async () => {
@@ -353,7 +350,7 @@ describe('the listener’s intent', () => {
       if (!playing) audio.emit('state', { state: 'paused' });
       for (const event of ducks) audio.emit('remoteDuck', event);
       failStream(audio);
-      expect(store.getState().reconnecting).toBe(reconnects);
+      expect(reconnecting(store)).toBe(reconnects);
     },
   );
 });
@@ -381,13 +378,13 @@ describe('the network', () => {
     network.setOnline(false);
     failStream(audio);
     await at(200);
-    expect(store.getState().playerState).toBe(PLAYER_STATE.ERROR);
+    expect(status(store)).toBe('failed');
     const made = plays.length;
     network.setOnline(true);
     await at(200);
     expect(plays).toHaveLength(made + 1);
     expect(plays.at(-1)).toBe(200);
-    expect(store.getState().reconnecting).toBe(true);
+    expect(reconnecting(store)).toBe(true);
   });
 
   it('coming back changes nothing for a paused or playing stream', async () => {

@@ -1,4 +1,4 @@
-import { startBroker } from '../../../devbroker/server';
+import { withDevBroker } from '../../services/testing/brokerFixture';
 import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
 import { trackedClient } from '../../services/testing/trackedClient';
 import { createPrayerStore } from '../prayer';
@@ -6,12 +6,7 @@ import { createPromotionStore, selectCurrentPromos } from '../promotions';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 const radioWithKey = (key: string) => ({ getState: () => ({ currentRadio: { key } }) });
 const requestsTo = (path: string) => broker.state.receivedRequests(`/brokers/${path}`).length;
@@ -39,7 +34,7 @@ describe('promotion store', () => {
     const [a, b] = await Promise.all([first, second]);
     expect(b).toBe(a);
     expect(requestsTo('getGiftsPromos')).toBe(1);
-    broker.state.addFault({ path: '/brokers/getGiftsPromos', status: 500, times: 2 });
+    broker.failBoth({ path: '/brokers/getGiftsPromos', status: 500 });
     store.setState({ cache: {} });
     const failing = [store.getAll(KEY), store.getAll(KEY)];
     for (const call of failing)
@@ -66,7 +61,7 @@ describe('promotion store', () => {
     const store = promotionStore();
     const list = await store.getAll(KEY);
     store.setState({ cache: { key: 'another', promotions: list } });
-    broker.state.addFault({ path: '/brokers/getGiftsPromos', status: 500, times: 2 });
+    broker.failBoth({ path: '/brokers/getGiftsPromos', status: 500 });
     await expect(store.getAll(KEY)).rejects.toMatchObject({ kind: 'http', status: 500 });
     expect(store.getState().promotionsLoaded).toBe(true);
     expect(selectCurrentPromos(store.getState())).toBe(list);
@@ -130,7 +125,7 @@ describe('prayer store', () => {
   it('keeps the subjects when a later fetch fails', async () => {
     const store = prayerStore();
     store.setState({ subjects: [{ id: 9, name: 'Antigo' }] });
-    broker.state.addFault({ path: '/brokers/getSubjectPrayer', status: 500, times: 2 });
+    broker.failBoth({ path: '/brokers/getSubjectPrayer', status: 500 });
     store.initialize();
     await settle();
     expect(store.getState().subjects).toEqual([{ id: 9, name: 'Antigo' }]);

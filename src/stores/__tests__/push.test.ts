@@ -1,18 +1,13 @@
 import { createStore } from 'zustand/vanilla';
 
-import { startBroker } from '../../../devbroker/server';
 import { APP_CONFIG } from '../../config';
 import type { PushAuthorizationStatus } from '../../platform/push';
 import { toPushMessage, type RawRemoteMessage } from '../../platform/push/toPushMessage';
 import { createTestPlatform, type TestPlatformOptions } from '../../platform/testing';
-import {
-  EVENT_PUSH_MESSAGE_INITIATED,
-  EVENT_PUSH_MESSAGE_WITH_ID,
-  type Topic,
-} from '../../services/push';
+import type { PushContent, Topic } from '../../services/push';
+import { withDevBroker } from '../../services/testing/brokerFixture';
 import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
 import { trackedClient } from '../../services/testing/trackedClient';
-import { createEventBus } from '../../util/eventBus';
 import { createPushStore, registerPushBackgroundHandler } from '../push';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
@@ -21,12 +16,7 @@ const NEWS = stored('noticias__and__esportes');
 const PRAISE = stored('louvor_adoracao');
 const PROMOS = stored('promocoes_da_radio');
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 // The clients of the test running. Requests still on their way when a test ends would land in
 // the next test's counts: each test ends with its clients idle.
@@ -41,17 +31,16 @@ function setup(options: TestPlatformOptions = {}) {
   const client = trackedClient(createTestBrokerClient(broker.url, { log: doubles.log }).client);
   clients.push(client);
   const { api } = client;
-  const events = createEventBus();
-  const emitted: [string, unknown][] = [];
-  for (const name of [EVENT_PUSH_MESSAGE_INITIATED, EVENT_PUSH_MESSAGE_WITH_ID])
-    events.on(name, (payload) => emitted.push([name, payload]));
   const radio = createStore(() => ({ uniqueId: 'dev-1' }));
-  const store = createPushStore({ radio, api, events, platform });
+  const store = createPushStore({ radio, api, platform });
+  // What the store handed on to be shown.
+  const contents: PushContent[] = [];
+  store.onMessageContent((content) => contents.push(content));
   const publishedTopics: Topic[][] = [];
   store.subscribe((state, before) => {
     if (state.topics !== before.topics) publishedTopics.push(state.topics);
   });
-  return { store, doubles, emitted, publishedTopics };
+  return { store, doubles, contents, publishedTopics };
 }
 
 /**
@@ -82,14 +71,14 @@ describe('start', () => {
     ['not determined', (d) => (d.push.requestPermissionResult = 'not_determined')],
     ['a failed request', (d) => (d.push.permissionError = new Error('no service'))],
   ])('with permission %s stays idle', async (_name, refuse) => {
-    const { store, doubles, emitted } = setup();
+    const { store, doubles, contents } = setup();
     refuse(doubles);
     store.start(KEY);
     await settle();
     expect(doubles.push.calls).toEqual(['requestPermission']);
     expect(doubles.push.listenerCounts()).toEqual({ token: 0, message: 0, opened: 0 });
     expect(store.getState().topics).toEqual([]);
-    expect(emitted).toEqual([]);
+    expect(contents).toEqual([]);
     expect(broker.state.receivedRequests('/brokers/')).toHaveLength(0);
   });
 
@@ -106,7 +95,7 @@ describe('start', () => {
   it.each<PushAuthorizationStatus>(['authorized', 'provisional'])(
     'with permission %s loads the topics with their choices and subscribes the ones on',
     async (permission) => {
-      const { store, doubles, emitted, publishedTopics } = setup({
+      const { store, doubles, contents, publishedTopics } = setup({
         push: { requestPermission: permission, token: 'tk-1' },
         storage: { [PRAISE]: 'false', [PROMOS]: 'true' },
       });
@@ -131,8 +120,8 @@ describe('start', () => {
       expect(doubles.storage.data.get(NEWS)).toBe('true');
       expect(doubles.push.listenerCounts()).toEqual({ token: 1, message: 1, opened: 1 });
       expect(doubles.push.backgroundHandler).not.toBeNull();
-      // No launching notification: one "initiated" event, not opening anything.
-      expect(emitted).toEqual([[EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: false }]]);
+      // No launching notification: nothing to show.
+      expect(contents).toEqual([]);
       expect(requests('pingBack/')).toEqual([]);
     },
   );
@@ -162,7 +151,7 @@ describe('start', () => {
   });
 
   it('leaves the topics empty when the topics request fails', async () => {
-    broker.state.addFault({ path: '/brokers/getPushNotificationTopics/', status: 500, times: 2 });
+    broker.failBoth({ path: '/brokers/getPushNotificationTopics/', status: 500 });
     const { store, doubles, publishedTopics } = setup();
     store.start(KEY);
     await until(() => doubles.log.find('Error getting push notification topics').length > 0);
@@ -173,15 +162,13 @@ describe('start', () => {
   });
 
   it('handles the notification that launched the app as opening it', async () => {
-    const { store, emitted } = setup({
+    const { store, contents, doubles } = setup({
       push: { initialNotification: { data: { PUSH_ID: '9', PUSH_CONTENT_URL: 'ID:AbC12' } } },
     });
     store.start(KEY);
-    await until(() => emitted.length === 2);
-    expect(emitted).toEqual([
-      [EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: true }],
-      [EVENT_PUSH_MESSAGE_WITH_ID, { id: 'abc12' }],
-    ]);
+    await until(() => contents.length === 1);
+    expect(contents).toEqual([{ kind: 'content-id', id: 'abc12', opened: true }]);
+    expect(doubles.dialogs.alerts).toEqual([]);
     await until(() => requests('pingBack/').length === 1);
     expect(requests('pingBack/')).toEqual([
       `/brokers/pingBack/${KEY}/dev-1/mobile/9/test-push-token`,
@@ -189,29 +176,61 @@ describe('start', () => {
   });
 
   it('logs a failed launching-notification request', async () => {
-    const { store, doubles, emitted } = setup();
+    const { store, doubles, contents } = setup();
     doubles.push.getInitialNotification = () => Promise.reject(new Error('gone'));
     store.start(KEY);
     await until(() => doubles.log.find('Error receiving message - background').length === 1);
-    expect(emitted).toEqual([]);
+    expect(contents).toEqual([]);
   });
 
-  it('shows foreground messages as dialogs and opened ones as opening the app', async () => {
-    const { store, doubles, emitted } = setup();
+  it('hands on foreground messages and opened ones, showing nothing itself', async () => {
+    const { store, doubles, contents } = setup();
     store.start(KEY);
     await until(() => doubles.push.listenerCounts().opened === 1);
-    emitted.length = 0;
 
     doubles.push.deliver({ data: { PUSH_ID: '1', PUSH_TITLE: 'Olá', PUSH_MESSAGE: 'Texto' } });
-    expect(doubles.dialogs.last).toMatchObject({ title: 'Olá', message: 'Texto' });
+    expect(contents).toEqual([{ kind: 'text', title: 'Olá', text: 'Texto' }]);
     expect(doubles.log.find('#=PUSH=>', 'debug').length).toBeGreaterThan(0);
 
     doubles.push.openNotification({ data: { PUSH_ID: '2', PUSH_CONTENT_URL: 'id:7' } });
-    expect(emitted).toEqual([
-      [EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: false }],
-      [EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: true }],
-      [EVENT_PUSH_MESSAGE_WITH_ID, { id: '7' }],
+    expect(contents.slice(1)).toEqual([{ kind: 'content-id', id: '7', opened: true }]);
+    expect(doubles.dialogs.alerts).toEqual([]);
+    await until(() => requests('pingBack/').length === 2);
+    expect(requests('pingBack/').sort()).toEqual([
+      `/brokers/pingBack/${KEY}/dev-1/mobile/1/test-push-token`,
+      `/brokers/pingBack/${KEY}/dev-1/mobile/2/test-push-token`,
     ]);
+  });
+
+  it('keeps what came before anyone reads, for the first reader, in order; a reader gone hears no more', async () => {
+    const { platform, doubles } = createTestPlatform({ device: { uniqueId: 'dev-1' } });
+    const client = trackedClient(createTestBrokerClient(broker.url, { log: doubles.log }).client);
+    clients.push(client);
+    const store = createPushStore({
+      radio: createStore(() => ({ uniqueId: 'dev-1' })),
+      api: client.api,
+      platform,
+    });
+    store.start(KEY);
+    await until(() => doubles.push.listenerCounts().opened === 1);
+    doubles.push.deliver({ data: { PUSH_ID: '1', PUSH_TITLE: 'Um' } });
+    doubles.push.deliver({ data: { PUSH_ID: '2', PUSH_TITLE: 'Dois' } });
+
+    const first: PushContent[] = [];
+    const stop = store.onMessageContent((content) => first.push(content));
+    expect(first).toEqual([
+      { kind: 'text', title: 'Um' },
+      { kind: 'text', title: 'Dois' },
+    ]);
+    const second: PushContent[] = [];
+    store.onMessageContent((content) => second.push(content));
+    expect(second).toEqual([]);
+
+    stop();
+    doubles.push.deliver({ data: { PUSH_ID: '3', PUSH_TITLE: 'Três' } });
+    expect(first).toHaveLength(2);
+    expect(second).toEqual([{ kind: 'text', title: 'Três' }]);
+    await until(() => requests('pingBack/').length === 3);
   });
 });
 
@@ -337,62 +356,57 @@ describe('a notification-only message (no data) received in front', () => {
     ctx.store.start(KEY);
     await until(() => ctx.doubles.push.listenerCounts().opened === 1);
     await until(() => requests('subscribe/').length === 3);
-    ctx.emitted.length = 0;
+    ctx.contents.length = 0;
     return ctx;
   }
 
   it.each(shapes)(
-    '(%s) shows its title and text with "Ok", and sends no ping-back',
+    '(%s) hands on its title and text as words, and sends no ping-back',
     async (_os, shape) => {
-      const { doubles, emitted } = await started();
+      const { doubles, contents } = await started();
       doubles.push.deliver(toPushMessage(shape));
-      expect(doubles.dialogs.alerts).toEqual([
-        { title: 'Aviso', message: 'Hoje tem show', buttons: [{ text: 'Ok' }] },
-      ]);
-      expect(emitted).toEqual([[EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: false }]]);
+      expect(contents).toEqual([{ kind: 'text', title: 'Aviso', text: 'Hoje tem show' }]);
       await settle();
       expect(requests('pingBack/')).toEqual([]);
     },
   );
 
-  it('shows nothing when it has neither title nor text', async () => {
-    const { doubles } = await started();
+  it('hands on nothing when it has neither title nor text', async () => {
+    const { doubles, contents } = await started();
     doubles.push.deliver({ messageId: 'x' });
-    expect(doubles.dialogs.alerts).toEqual([]);
+    expect(contents).toEqual([]);
   });
 
-  it('shows no dialog when its tap opened the app: the listener has already seen it', async () => {
-    const { doubles, emitted } = await started();
+  it('hands on nothing when its tap opened the app: the listener has already seen it', async () => {
+    const { doubles, contents } = await started();
     doubles.push.openNotification(toPushMessage(shapes[0][1]));
-    expect(doubles.dialogs.alerts).toEqual([]);
-    expect(emitted).toEqual([[EVENT_PUSH_MESSAGE_INITIATED, { willOpenMessage: true }]]);
+    expect(contents).toEqual([]);
   });
 });
 
 describe('background messages', () => {
   it('are logged and change nothing, before the store starts', async () => {
-    const { doubles, emitted } = setup();
+    const { doubles, contents } = setup();
     registerPushBackgroundHandler(doubles);
     await doubles.push.deliverInBackground({ data: { PUSH_ID: '3', PUSH_TITLE: 'x' } });
     expect(doubles.log.find('#=PUSH=>', 'debug')).toHaveLength(1);
-    expect(emitted).toEqual([]);
+    expect(contents).toEqual([]);
     expect(doubles.dialogs.alerts).toEqual([]);
     expect(broker.state.receivedRequests('/brokers/')).toHaveLength(0);
   });
 
   it('are logged and change nothing once the store has its topics', async () => {
-    const { store, doubles, emitted, publishedTopics } = setup();
+    const { store, doubles, contents, publishedTopics } = setup();
     store.start(KEY);
     await until(() => store.getState().topics.length === 3);
     await until(() => requests('subscribe/').length === 3);
     const before = store.getState();
     const requestCount = broker.state.receivedRequests('/brokers/').length;
-    emitted.length = 0;
     await doubles.push.deliverInBackground({ data: { PUSH_ID: '3', PUSH_TITLE: 'x' } });
     await settle();
     expect(store.getState()).toBe(before);
     expect(publishedTopics).toHaveLength(1);
-    expect(emitted).toEqual([]);
+    expect(contents).toEqual([]);
     expect(doubles.dialogs.alerts).toEqual([]);
     expect(broker.state.receivedRequests('/brokers/')).toHaveLength(requestCount);
   });
@@ -470,7 +484,7 @@ describe('switching a topic', () => {
 
   it('completes with true and keeps the choice when the broker fails', async () => {
     const { store, doubles } = await started();
-    broker.state.addFault({ path: '/brokers/subscribe/', status: 500, times: 2 });
+    broker.failBoth({ path: '/brokers/subscribe/', status: 500 });
     await expect(
       store.subscribeTopic(KEY, { ...store.getState().topics[0], enabled: true }),
     ).resolves.toBe(true);

@@ -1,20 +1,16 @@
-import { startBroker } from '../../../devbroker/server';
 import { APP_CONFIG } from '../../config';
 import { createTestPlatform } from '../../platform/testing';
+import { ServiceFailure } from '../../services/failure';
 import { emptyRadioRecord } from '../../services/radio';
 import type { RadioRecord } from '../../services/radioRecord';
+import { withDevBroker } from '../../services/testing/brokerFixture';
 import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
 import { trackedClient } from '../../services/testing/trackedClient';
 import { createRadioStore } from '../radio';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 function setup(options: Parameters<typeof createTestPlatform>[0] = {}) {
   const { platform, doubles } = createTestPlatform(options);
@@ -62,7 +58,7 @@ describe('radio store getRadioData', () => {
 
   it('passes a station failure on and tries again on the next call', async () => {
     const { store, doubles } = setup();
-    broker.state.addFault({ path: '/brokers/getRadioJson/', status: 503, times: 2 });
+    broker.failBoth({ path: '/brokers/getRadioJson/', status: 503 });
     await expect(store.getRadioData()).rejects.toMatchObject({ kind: 'http', status: 503 });
     expect(store.getState().radioData.key).toBe('');
     expect(doubles.log.find('Error getting UUID')).toEqual([]);
@@ -85,7 +81,7 @@ describe('radio store prefetchRadioData', () => {
 
   it('keeps a failure for the next caller, so a failing broker is asked once, and the call after fetches again', async () => {
     const { store, client } = setup();
-    broker.state.addFault({ path: '/brokers/getRadioJson/', status: 503, times: 2 });
+    broker.failBoth({ path: '/brokers/getRadioJson/', status: 503 });
     store.prefetchRadioData();
     // Settled before anyone asks: the outcome still waits for its caller.
     await client.idle();
@@ -248,10 +244,12 @@ describe('radio store catalogue and stream address', () => {
     expect(requests('/brokers/getRadioJson/')).toHaveLength(1);
   });
 
-  it('logs the catalogue failure twice and fails with an empty list', async () => {
+  it('logs the catalogue failure twice and fails with the typed failure', async () => {
     const { store, doubles } = setup();
-    broker.state.addFault({ path: '/brokers/getRadioJson/', status: 500, times: 2 });
-    await expect(store.getCatalogueData()).rejects.toEqual([]);
+    broker.failBoth({ path: '/brokers/getRadioJson/', status: 500 });
+    await expect(store.getCatalogueData()).rejects.toEqual(
+      new ServiceFailure('http', { status: 500, code: '500', message: 'Falha simulada.' }),
+    );
     expect(doubles.log.find('Error getting radio catalogue data (service): ')).toHaveLength(1);
     expect(doubles.log.texts).toContain(
       'Error getting radio catalogue data: {"kind":"http","status":500,"code":"500","message":"Falha simulada."}',

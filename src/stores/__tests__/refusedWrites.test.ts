@@ -1,6 +1,6 @@
-import { startBroker } from '../../../devbroker/server';
 import { createTestPlatform } from '../../platform/testing';
 import { emptyRadioRecord } from '../../services/radio';
+import { withDevBroker } from '../../services/testing/brokerFixture';
 import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
 import { createRadioStore } from '../radio';
 import { createRecentSongsStore } from '../recentSongs';
@@ -11,12 +11,7 @@ const FULL = Object.assign(new Error('The quota has been exceeded.'), {
   name: 'QuotaExceededError',
 });
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 /** Ports whose key-value store refuses every write, as a full browser storage does. */
 function fullDevice() {

@@ -1,6 +1,7 @@
 import { FakeKeyValueStore, FakeLogger } from '../../platform/testing';
 import { ServiceFailure } from '../../services/failure';
-import type { ListenerId } from '../music';
+import type { SongQuery } from '../../services/musicLookups';
+import type { ListenerId, MusicRequest } from '../music';
 import {
   createSongRequests,
   foundSongs,
@@ -18,17 +19,17 @@ const ANA: Requester = { key: KEY, uuid: 'device-1', listenerId: 7 };
 
 /** The music store's two operations, answering as told, with what they were asked. */
 function fakeMusic() {
-  const requests: unknown[][] = [];
-  const searches: unknown[][] = [];
+  const requests: MusicRequest[] = [];
+  const searches: SongQuery[] = [];
   const music = {
     requestAnswer: (): Promise<true> => Promise.resolve(true),
     searchAnswer: (): Promise<unknown> => Promise.resolve({ data: [] }),
-    request(...args: unknown[]): Promise<true> {
-      requests.push(args);
+    request(request: MusicRequest): Promise<true> {
+      requests.push(request);
       return music.requestAnswer();
     },
-    search(...args: unknown[]): Promise<unknown> {
-      searches.push(args);
+    search(query: SongQuery): Promise<unknown> {
+      searches.push(query);
       return music.searchAnswer();
     },
   };
@@ -127,9 +128,7 @@ describe('a song request', () => {
     const listenerId = 'listenerId' in row ? row.listenerId : ANA.listenerId;
     const s = setup(stored && JSON.stringify(stored));
     await expect(s.rules.request({ ...ANA, listenerId }, SONG)).resolves.toMatchObject(expected);
-    expect(s.requests).toEqual(
-      sent ? [[KEY, SONG.artist, SONG.title, 'device-1', listenerId]] : [],
-    );
+    expect(s.requests).toEqual(sent ? [{ key: KEY, ...SONG, uuid: 'device-1', listenerId }] : []);
   });
 
   it('a sent song is kept on the device and refused for the hour, then allowed again', async () => {
@@ -174,7 +173,7 @@ describe('a song request', () => {
     await expect(s.rules.request(ANA, { ...SONG, title: 'Noite de Lua' })).resolves.toEqual({
       kind: 'sent',
     });
-    expect(s.requests.map((r) => r[2])).toEqual(['Manhã de Sol', 'Noite de Lua']);
+    expect(s.requests.map((r) => r.title)).toEqual(['Manhã de Sol', 'Noite de Lua']);
   });
 
   it('a mark the device refuses to store still holds for the rest of the run', async () => {
@@ -252,7 +251,7 @@ describe('a song search', () => {
         { artist: 'Lia Martins', title: 'Girassol', cover: '' },
       ],
     });
-    expect(s.searches).toEqual([[KEY, 'sol', 'sol', SEARCH_LIMIT]]);
+    expect(s.searches).toEqual([{ key: KEY, artist: 'sol', title: 'sol', limit: SEARCH_LIMIT }]);
   });
 
   it('a failed search hands on the failure', async () => {

@@ -1,8 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 
-import { startBroker } from '../../../devbroker/server';
 import { createTestPlatform } from '../../platform/testing';
 import type { RadioRecord } from '../../services/radioRecord';
+import { withDevBroker } from '../../services/testing/brokerFixture';
 import { createTestBrokerClient } from '../../services/testing/createTestBrokerClient';
 import { freedPortUrl } from '../../services/testing/freedPortUrl';
 import { md5_hash } from '../../util/md5Hash';
@@ -20,14 +20,11 @@ const DEMO_RECORD = {
   gender: 'female',
 };
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
+const broker = withDevBroker();
 let offlineUrl: string;
 beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
   offlineUrl = await freedPortUrl();
 });
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
 
 function setup(options: { storage?: Record<string, string>; baseUrl?: string; key?: string } = {}) {
   const { doubles } = createTestPlatform({ storage: options.storage });
@@ -92,8 +89,7 @@ describe('start', () => {
     [
       'the server fails',
       {
-        arrange: () =>
-          broker.state.addFault({ path: '/brokers/listenerExists', status: 500, times: 2 }),
+        arrange: () => broker.failBoth({ path: '/brokers/listenerExists', status: 500 }),
       },
     ],
   ])('logs out and removes the stored record when %s', async (_name, { offline, arrange }) => {

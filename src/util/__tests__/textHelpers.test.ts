@@ -3,7 +3,6 @@ import { createHash } from 'crypto';
 import { convertToSlug } from '../convertToSlug';
 import { md5_hash } from '../md5Hash';
 import { removeNonWords } from '../removeNonWords';
-import { strigPhoneNumber } from '../stripPhoneNumber';
 
 describe('convertToSlug', () => {
   it.each<[unknown, string]>([
@@ -74,17 +73,5 @@ describe('removeNonWords', () => {
     ['a🇧🇷b', 'a  b'],
   ])('%p → %p', (input, expected) => {
     expect(removeNonWords(input)).toBe(expected);
-  });
-});
-
-describe('strigPhoneNumber', () => {
-  it.each([
-    ['(11) 98765-4321', '11987654321'],
-    ['+55 (11) 3333-4444', '+551133334444'],
-    ['11.3333.4444', '11.3333.4444'],
-    ['', ''],
-    ['abc', 'abc'],
-  ])('%p → %p', (input, expected) => {
-    expect(strigPhoneNumber(input)).toBe(expected);
   });
 });

@@ -6,8 +6,8 @@ import { createPlaybackServiceHandler } from '../../../stores/playbackService';
 import {
   createPlayerStore,
   PLAY_DELAY_MS,
-  PLAYER_STATE,
   RECONNECT_GIVE_UP_MS,
+  type PlayerStore,
 } from '../../../stores/player';
 import { createEventBus } from '../../../util/eventBus';
 import { createTestPlatform } from '../../testing';
@@ -756,6 +756,8 @@ describe('remote controls', () => {
 });
 
 describe('the player store on expo-audio', () => {
+  const status = (store: PlayerStore) => store.getState().playback.status;
+
   async function running() {
     onPlatform('android');
     const { platform, doubles } = createTestPlatform();
@@ -772,9 +774,9 @@ describe('the player store on expo-audio', () => {
   it('logs the connecting report and shows the spinner until the stream plays', async () => {
     const { store, log } = await running();
     expect(log.texts).toContain('#=APP=> STATE CONNECTING');
-    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    expect(status(store)).toBe('connecting');
     native.connect();
-    expect(store.getState().playerState).toBe(PLAYER_STATE.PLAYING);
+    expect(status(store)).toBe('playing');
   });
 
   it('follows a pause and a play pressed on the lock screen, resuming at the live edge', async () => {
@@ -783,17 +785,17 @@ describe('the player store on expo-audio', () => {
     native.advance(1);
     native.pauseFromOutside();
     await jest.advanceTimersByTimeAsync(0);
-    expect(store.getState().playerState).toBe(PLAYER_STATE.STOPPED);
+    expect(status(store)).toBe('paused');
     expect(native.connected).toBe(false);
 
     native.playFromOutside();
     await jest.advanceTimersByTimeAsync(0);
-    expect(store.getState().playerState).toBe(PLAYER_STATE.CONNECTING);
+    expect(status(store)).toBe('starting');
     native.connect();
-    expect(store.getState().playerState).toBe(PLAYER_STATE.PLAYING);
+    expect(status(store)).toBe('playing');
     // The store asks again after its delay; the port answers that the stream plays.
     await jest.advanceTimersByTimeAsync(PLAY_DELAY_MS);
-    expect(store.getState().playerState).toBe(PLAYER_STATE.PLAYING);
+    expect(status(store)).toBe('playing');
     expect(native.loads(station.url)).toBe(2);
   });
 
@@ -802,14 +804,8 @@ describe('the player store on expo-audio', () => {
     native.fail('Unable to connect');
     await jest.advanceTimersByTimeAsync(0);
     expect(log.texts.some((t) => t.includes('Unable to connect'))).toBe(true);
-    expect(store.getState()).toMatchObject({
-      reconnecting: true,
-      playerState: PLAYER_STATE.CONNECTING,
-    });
+    expect(store.getState().playback).toEqual({ status: 'reconnecting', attempt: 1 });
     await jest.advanceTimersByTimeAsync(RECONNECT_GIVE_UP_MS);
-    expect(store.getState()).toMatchObject({
-      reconnecting: false,
-      playerState: PLAYER_STATE.ERROR,
-    });
+    expect(status(store)).toBe('failed');
   });
 });

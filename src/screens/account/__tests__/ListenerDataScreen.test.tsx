@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startBroker } from '../../../../devbroker/server';
 import { appTheme } from '../../../config/theme';
+import { withDevBroker } from '../../../services/testing/brokerFixture';
 import { DEMO, DEMO_RECORD, KEY, openAccount } from './accountHarness';
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 const removals = () =>
   broker.state

@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startBroker } from '../../../../devbroker/server';
 import type { Fault } from '../../../../devbroker/state';
 import { NO_ANSWER_TEXT } from '../../../services/failure';
+import { ATTEMPTS_PER_CALL, withDevBroker } from '../../../services/testing/brokerFixture';
 import { DEMO, DEMO_RECORD, impatientClient, openAccount } from './accountHarness';
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 /** The logins the screen sent (not the client's re-sends of an error body). */
 const logins = () =>
@@ -110,7 +105,7 @@ describe('LoginScreen logging in', () => {
 
   it.each<[string, Partial<Fault> | undefined, string]>([
     ['a wrong password', undefined, 'Usuário ou senha inválidos.'],
-    ['a server error', { status: 500, times: 2 }, 'Usuário ou senha inválidos.'],
+    ['a server error', { status: 500, times: ATTEMPTS_PER_CALL }, 'Usuário ou senha inválidos.'],
     ['an answer that is not JSON', { status: 200, body: '<html>' }, 'Usuário ou senha inválidos.'],
     ['no connection', { drop: 'now' }, NO_ANSWER_TEXT],
     ['no answer in time', { delay: 400 }, NO_ANSWER_TEXT],

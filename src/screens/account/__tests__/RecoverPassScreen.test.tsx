@@ -1,19 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startBroker } from '../../../../devbroker/server';
 import type { Fault } from '../../../../devbroker/state';
 import type { BrokerClient, BrokerResponse } from '../../../services/apiTypes';
 import { NO_ANSWER_TEXT } from '../../../services/failure';
+import { ATTEMPTS_PER_CALL, withDevBroker } from '../../../services/testing/brokerFixture';
 import { createTestBrokerClient } from '../../../services/testing/createTestBrokerClient';
 import { md5_hash } from '../../../util/md5Hash';
 import { DEMO, impatientClient, KEY, openAccount } from './accountHarness';
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 /** The requests the screen sent to `path` (not the client's re-sends of an error body). */
 const sent = (path: string) =>
@@ -89,7 +84,7 @@ describe('RecoverPassScreen sending the code', () => {
     ],
     [
       'the server fails without its own words',
-      { status: 500, body: 'Internal error', times: 2 },
+      { status: 500, body: 'Internal error', times: ATTEMPTS_PER_CALL },
       'Erro ao recuperar dados do usuário. Tente novamente mais tarde',
     ],
     ['there is no connection', { drop: 'now' }, NO_ANSWER_TEXT],

@@ -1,21 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startBroker } from '../../../../devbroker/server';
 import type { Fault } from '../../../../devbroker/state';
 import { settings } from '../../../config';
 import { NO_ANSWER_TEXT } from '../../../services/failure';
+import { withDevBroker } from '../../../services/testing/brokerFixture';
 import { md5_hash } from '../../../util/md5Hash';
 import { DEMO, impatientClient, openAccount } from './accountHarness';
 
 /** The birth date button, named by its label and the date it shows. */
 const BIRTH_DATE = /^Data de nascimento: /;
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 /** The signups the screen sent (not the client's re-sends of an error body). */
 const signups = () =>

@@ -9,7 +9,7 @@ import type { BrokerClient } from '../../../services/apiTypes';
 import type { StoredListenerRecord } from '../../../services/listener';
 import { emptyRadioRecord } from '../../../services/radio';
 import { createTestBrokerClient } from '../../../services/testing/createTestBrokerClient';
-import { createEventBus } from '../../../util/eventBus';
+import type { HomeStackParamList } from '../../routes';
 import { ListenerDataScreen } from '../ListenerDataScreen';
 import { LoginScreen } from '../LoginScreen';
 import { RecoverPassScreen } from '../RecoverPassScreen';
@@ -66,15 +66,16 @@ export async function openAccount(options: AccountHarnessOptions) {
     typeof options.broker === 'string'
       ? createTestBrokerClient(options.broker, { log: doubles.log }).client
       : options.broker;
-  const events = createEventBus();
-  const test = createTestStores({ doubles, deps: { api, events } });
-  const { radio, admob, user } = test.set;
+  const test = createTestStores({ doubles, deps: { api } });
+  const { radio, admob, user, busy } = test.set;
   radio.setState({ currentRadio: { ...emptyRadioRecord(), key: KEY }, uniqueId: 'device-42' });
   if (options.loggedUser) user.setState({ loggedUser: options.loggedUser });
   const loading: boolean[] = [];
-  events.on<boolean>('show_loading_screen', (visible) => loading.push(visible));
+  busy.subscribe((now, before) => {
+    if (now.running > 0 !== before.running > 0) loading.push(now.running > 0);
+  });
 
-  const Stack = createNativeStackNavigator();
+  const Stack = createNativeStackNavigator<HomeStackParamList>();
   const Home = ({ navigation }: { navigation: { navigate(name: string): void } }) => (
     <Text onPress={() => navigation.navigate(options.viaLogin ? 'Login' : options.open)}>
       Início

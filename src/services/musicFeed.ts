@@ -1,14 +1,13 @@
 import type { XMLParser } from 'fast-xml-parser';
 
-import type { KeyValueStore } from '../platform/storage';
 import type { Logger } from '../platform/logger';
-import { md5Later } from '../util/md5Later';
+import { isIndexable } from '../util/guards';
+import { logJson } from '../util/logJson';
 import { removeNonWords } from '../util/removeNonWords';
 import type { BrokerClient } from './apiTypes';
-import { invalidAnswer, ServiceFailure, toServiceFailure } from './failure';
+import { invalidAnswer, ServiceFailure, typedFailure } from './failure';
 import { loadXmlParserModule } from './loadXmlParser';
 import type { FeedSettings } from './radioRecord';
-import { uriComponent } from './uriComponent';
 
 export interface SongPart {
   artist: string;
@@ -21,40 +20,6 @@ export interface SongRecord {
   current?: SongPart;
   next?: SongPart;
 }
-
-export type VoteValue = '1' | '2';
-
-export interface VoteRecord {
-  key: string;
-  artist: string;
-  title: string;
-  /** "1" dislike, "2" like. */
-  vote: VoteValue;
-  uuid: string;
-  listener_id?: string | number;
-}
-
-export interface SongQuery {
-  key: string;
-  artist: string;
-  title: string;
-  limit?: number;
-}
-
-export interface SongRequest {
-  key: string;
-  artist: string;
-  title: string;
-  uuid: string;
-  listener_id?: string | number;
-}
-
-export type VotedType = '' | 'like' | 'dislike';
-
-export const VOTED_SONG_KEY = 'voted-song';
-
-/** A vote for a song the device already voted on: refused before the broker is asked. */
-export const DUPLICATE_VOTE = new ServiceFailure('declined', { detail: 'song already voted' });
 
 /**
  * The failure of a feed read that found neither artist nor title: the feed answers, but has
@@ -70,58 +35,18 @@ export const MAX_FEED_TEXT_LENGTH = 256 * 1024;
 /** A feed answer later than this is given up; the next poll asks again. */
 export const FEED_TIMEOUT_MS = 10_000;
 
-export function asJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 export function emptySongPart(): SongPart {
   return { artist: '', title: '', cover: '' };
-}
-
-/** Marker of one vote as kept under `voted-song`. */
-export function voteHash(
-  artist: string,
-  title: string,
-  key: string,
-  vote: VoteValue,
-): Promise<string> {
-  return md5Later(artist + title + key + vote);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function pathOf(title: string, artist: string): string {
-  // Titles like "AC/DC" or "What?" must stay one path segment each.
-  return `searchMusicData/${uriComponent(title)}/${uriComponent(artist)}`;
-}
-
-export async function getAlbum(api: BrokerClient, title: string, artist: string): Promise<string> {
-  let body: unknown;
-  try {
-    body = (await api.get(pathOf(title, artist))).data;
-  } catch (failure) {
-    throw toServiceFailure(failure);
-  }
-  const list = isRecord(body) ? body.data : undefined;
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  const image = isRecord(first) ? first.album_image : undefined;
-  return typeof image === 'string' ? image : '';
 }
 
 /** Never fails: a missing list or a failed request gives the empty list. */
 export async function getBlacklist(api: BrokerClient, log: Logger, key: string): Promise<string[]> {
   try {
-    const body = (await api.post('blacklist', { key })).data;
-    const list = isRecord(body) ? body.blacklist : undefined;
+    const { data: body } = await typedFailure(api.post('blacklist', { key }));
+    const list = isIndexable(body) ? body.blacklist : undefined;
     return Array.isArray(list) ? list.filter((e): e is string => typeof e === 'string') : [];
   } catch (failure) {
-    log.error('## Music Service: Error getting blacklist: ' + asJson(toServiceFailure(failure)));
+    log.error('## Music Service: Error getting blacklist: ' + logJson(failure));
     return [];
   }
 }
@@ -139,7 +64,7 @@ export function readPropertyPath(root: unknown, path: string): string {
     if (Array.isArray(value)) {
       if (!/^\d+$/.test(segment)) return '';
       value = value[Number(segment)];
-    } else if (isRecord(value) && Object.prototype.hasOwnProperty.call(value, segment)) {
+    } else if (isIndexable(value) && Object.prototype.hasOwnProperty.call(value, segment)) {
       value = value[segment];
     } else {
       return '';
@@ -282,14 +207,10 @@ function decodeJsonText(text: string): { value: unknown } | undefined {
  */
 export async function getCurrent(api: BrokerClient, xml: FeedSettings): Promise<SongRecord> {
   if (!xml?.url) throw new ServiceFailure('absent', { detail: 'no feed address' });
-  let body: unknown;
-  try {
-    // Refused before it is read whole: a huge body would freeze the screen on every poll.
-    body = (await api.get(xml.url, { maxBytes: MAX_FEED_TEXT_LENGTH, timeoutMs: FEED_TIMEOUT_MS }))
-      .data;
-  } catch (failure) {
-    throw toServiceFailure(failure);
-  }
+  // Refused before it is read whole: a huge body would freeze the screen on every poll.
+  const { data: body } = await typedFailure(
+    api.get(xml.url, { maxBytes: MAX_FEED_TEXT_LENGTH, timeoutMs: FEED_TIMEOUT_MS }),
+  );
   let song: SongRecord;
   if (typeof body !== 'string') {
     song = readStructured(body, xml, true);
@@ -301,75 +222,4 @@ export async function getCurrent(api: BrokerClient, xml: FeedSettings): Promise<
   // failed read, so the default song stands instead of a blank block.
   if (!song.current?.artist && !song.current?.title) throw NOTHING_ON_AIR;
   return song;
-}
-
-export async function searchSong(
-  api: BrokerClient,
-  log: Logger,
-  { title, artist }: SongQuery,
-): Promise<unknown> {
-  let body: unknown;
-  try {
-    body = (await api.get(pathOf(title, artist))).data;
-  } catch (failure) {
-    throw toServiceFailure(failure);
-  }
-  log.info('## Search song: ' + asJson(body));
-  return body;
-}
-
-export async function requestSong(api: BrokerClient, request: SongRequest): Promise<true> {
-  try {
-    await api.post('music/request', request);
-  } catch (failure) {
-    throw toServiceFailure(failure);
-  }
-  return true;
-}
-
-async function readStoredVote(storage: KeyValueStore): Promise<string | null> {
-  try {
-    return await storage.getItem(VOTED_SONG_KEY);
-  } catch {
-    return null;
-  }
-}
-
-/** Sends the vote unless the stored marker says this song already got one. */
-export async function voteSong(
-  api: BrokerClient,
-  storage: KeyValueStore,
-  log: Logger,
-  record: VoteRecord,
-): Promise<true> {
-  const { key, artist, title, vote } = record;
-  const stored = await readStoredVote(storage);
-  const [dislike, like, mine] = await Promise.all([
-    voteHash(artist, title, key, '1'),
-    voteHash(artist, title, key, '2'),
-    voteHash(artist, title, key, vote),
-  ]);
-  if (stored === dislike || stored === like) throw DUPLICATE_VOTE;
-  try {
-    await api.post('computeMusicVote', record);
-  } catch (error) {
-    const failure = toServiceFailure(error);
-    log.error('vote song error: ' + asJson(failure));
-    throw failure;
-  }
-  storage.setItem(VOTED_SONG_KEY, mine).catch(() => undefined);
-  return true;
-}
-
-export async function votedType(
-  storage: KeyValueStore,
-  key: string,
-  artist: string,
-  title: string,
-): Promise<VotedType> {
-  const stored = await readStoredVote(storage);
-  if (stored === null) return '';
-  if (stored === (await voteHash(artist, title, key, '1'))) return 'dislike';
-  if (stored === (await voteHash(artist, title, key, '2'))) return 'like';
-  return '';
 }

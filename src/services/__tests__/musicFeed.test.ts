@@ -1,34 +1,15 @@
-import { startBroker } from '../../../devbroker/server';
-import { FakeKeyValueStore, FakeLogger } from '../../platform/testing';
+import { FakeLogger } from '../../platform/testing';
 import type { BrokerClient } from '../apiTypes';
 import { ServiceFailure } from '../failure';
-import {
-  DUPLICATE_VOTE,
-  getAlbum,
-  getBlacklist,
-  getCurrent,
-  FEED_TIMEOUT_MS,
-  MAX_FEED_TEXT_LENGTH,
-  requestSong,
-  searchSong,
-  voteHash,
-  voteSong,
-  votedType,
-  VOTED_SONG_KEY,
-  type VoteRecord,
-} from '../music';
+import { FEED_TIMEOUT_MS, getBlacklist, getCurrent, MAX_FEED_TEXT_LENGTH } from '../musicFeed';
 import type { FeedSettings } from '../radioRecord';
+import { ATTEMPTS_PER_CALL, withDevBroker } from '../testing/brokerFixture';
 import { createTestBrokerClient } from '../testing/createTestBrokerClient';
 
 const KEY = '5f0c1e2d3b4a596877665544332211aabbcc';
 const FEED = '/feeds/fixture';
 
-let broker: Awaited<ReturnType<typeof startBroker>>;
-beforeAll(async () => {
-  broker = await startBroker({ port: 0 });
-});
-afterAll(() => broker.close());
-beforeEach(() => broker.state.reset());
+const broker = withDevBroker();
 
 const api = () => createTestBrokerClient(broker.url).client;
 
@@ -242,7 +223,7 @@ describe('getCurrent fails with the typed failure on bad input', () => {
   });
 
   it('a feed that answers 500 twice', async () => {
-    broker.state.addFault({ path: FEED, status: 500, times: 2 });
+    broker.failBoth({ path: FEED, status: 500 });
     await expect(getCurrent(api(), feed(['r|a', 'r|t']))).rejects.toMatchObject({
       kind: 'http',
       status: 500,
@@ -250,56 +231,7 @@ describe('getCurrent fails with the typed failure on bad input', () => {
   });
 });
 
-describe('album, blacklist, search and request', () => {
-  it('getAlbum puts title then artist in the path, each one encoded segment', async () => {
-    const image = await getAlbum(api(), 'Back in Black', 'AC/DC');
-    expect(image).toBe(`${broker.url}/images/albums/1.png`);
-    expect(received('/brokers/searchMusicData/').map((r) => r.path)).toEqual([
-      '/brokers/searchMusicData/Back%20in%20Black/AC%2FDC',
-    ]);
-  });
-
-  it.each([
-    { name: 'an unknown song', body: { data: [] } },
-    { name: 'no data list', body: {} },
-    { name: 'an empty image', body: { data: [{ album_image: '' }] } },
-    { name: 'an image that is not text', body: { data: [{ album_image: 7 }] } },
-  ])('getAlbum answers "" for $name', async ({ body }) => {
-    broker.state.addFault({
-      path: '/brokers/searchMusicData/',
-      status: 200,
-      body: JSON.stringify(body),
-      times: 1,
-    });
-    await expect(getAlbum(api(), 'x', 'y')).resolves.toBe('');
-  });
-
-  it.each([
-    {
-      name: 'with the server error fields',
-      body: JSON.stringify({ error: { statusCode: '404', message: 'Não achei', param: 'title' } }),
-      expected: new ServiceFailure('http', { status: 404, code: '404', message: 'Não achei' }),
-    },
-    {
-      name: 'without them',
-      body: 'Not found',
-      expected: new ServiceFailure('http', { status: 404 }),
-    },
-  ])('getAlbum, searchSong and requestSong fail $name', async ({ body, expected }) => {
-    const fail = (path: string) =>
-      broker.state.addFault({ path: `/brokers/${path}`, status: 404, body, times: 2 });
-    fail('searchMusicData/');
-    await expect(getAlbum(api(), 'x', 'y')).rejects.toEqual(expected);
-    fail('searchMusicData/');
-    await expect(
-      searchSong(api(), new FakeLogger(), { key: KEY, artist: 'y', title: 'x' }),
-    ).rejects.toEqual(expected);
-    fail('music/request');
-    await expect(
-      requestSong(api(), { key: KEY, artist: 'y', title: 'x', uuid: 'u' }),
-    ).rejects.toEqual(expected);
-  });
-
+describe('getBlacklist', () => {
   it('getBlacklist posts the key and gives the list', async () => {
     await expect(getBlacklist(api(), new FakeLogger(), KEY)).resolves.toEqual([
       'Intervalo comercial',
@@ -311,91 +243,12 @@ describe('album, blacklist, search and request', () => {
   });
 
   it.each([
-    { name: 'a failed request', fault: { status: 500, times: 2 }, logged: true },
+    { name: 'a failed request', fault: { status: 500, times: ATTEMPTS_PER_CALL }, logged: true },
     { name: 'an answer without the list', fault: { status: 200, body: '{"x":1}' }, logged: false },
   ])('getBlacklist gives [] on $name', async ({ fault, logged }) => {
     broker.state.addFault({ path: '/brokers/blacklist', times: 1, ...fault });
     const log = new FakeLogger();
     await expect(getBlacklist(api(), log, KEY)).resolves.toEqual([]);
     expect(log.find('## Music Service: Error getting blacklist: ').length).toBe(logged ? 1 : 0);
-  });
-
-  it('searchSong sends neither key nor limit and logs the body', async () => {
-    const log = new FakeLogger();
-    const body = await searchSong(api(), log, {
-      key: KEY,
-      artist: 'AC/DC',
-      title: 'Back in Black',
-      limit: 5,
-    });
-    expect(received('/brokers/searchMusicData/')[0].path).toBe(
-      '/brokers/searchMusicData/Back%20in%20Black/AC%2FDC',
-    );
-    expect(log.texts).toContain('## Search song: ' + JSON.stringify(body));
-  });
-
-  it('requestSong posts the record', async () => {
-    const record = { key: KEY, artist: 'A', title: 'T', uuid: 'u1', listener_id: 9 };
-    await expect(requestSong(api(), record)).resolves.toBe(true);
-    expect(broker.state.recordsOf('music-requests')).toEqual([record]);
-  });
-});
-
-describe('voteSong and votedType', () => {
-  const like: VoteRecord = { key: KEY, artist: 'A', title: 'B', vote: '2', uuid: 'dev-1' };
-
-  const votes = () => broker.state.recordsOf('music-votes');
-
-  it('the stored marker is the MD5 of artist, title, key and vote', async () => {
-    // md5("ABK2")
-    await expect(voteHash('A', 'B', 'K', '2')).resolves.toBe('0e1194376a0b6d5300ab74c31d0bb6df');
-  });
-
-  it('sends the vote and stores its marker', async () => {
-    const storage = new FakeKeyValueStore();
-    await expect(voteSong(api(), storage, new FakeLogger(), like)).resolves.toBe(true);
-    expect(votes()).toEqual([like]);
-    expect(storage.data.get(VOTED_SONG_KEY)).toBe(await voteHash('A', 'B', KEY, '2'));
-  });
-
-  it.each(['1', '2'] as const)(
-    'refuses a second vote of any kind after a stored %s',
-    async (stored) => {
-      const marker = await voteHash('A', 'B', KEY, stored);
-      const storage = new FakeKeyValueStore({ [VOTED_SONG_KEY]: marker });
-      await expect(voteSong(api(), storage, new FakeLogger(), { ...like, vote: '1' })).rejects.toBe(
-        DUPLICATE_VOTE,
-      );
-      expect(votes()).toEqual([]);
-    },
-  );
-
-  it('an undelivered vote gives the typed failure, logs, and keeps the stored marker', async () => {
-    const before = await voteHash('X', 'Y', KEY, '2');
-    const storage = new FakeKeyValueStore({ [VOTED_SONG_KEY]: before });
-    const log = new FakeLogger();
-    broker.state.addFault({ path: '/brokers/computeMusicVote', status: 500, times: 2 });
-    await expect(voteSong(api(), storage, log, like)).rejects.toMatchObject({
-      kind: 'http',
-      status: 500,
-    });
-    expect(log.find('vote song error: ').length).toBe(1);
-    expect(storage.data.get(VOTED_SONG_KEY)).toBe(before);
-  });
-
-  it.each([
-    { name: 'nothing stored', stored: undefined, expected: '' },
-    {
-      name: 'a dislike of the song',
-      stored: () => voteHash('A', 'B', KEY, '1'),
-      expected: 'dislike',
-    },
-    { name: 'a like of the song', stored: () => voteHash('A', 'B', KEY, '2'), expected: 'like' },
-    { name: 'a vote on another song', stored: () => voteHash('A', 'C', KEY, '2'), expected: '' },
-    { name: 'garbage', stored: async () => 'garbage', expected: '' },
-  ])('votedType with $name is "$expected"', async ({ stored, expected }) => {
-    const marker = await stored?.();
-    const storage = new FakeKeyValueStore(marker ? { [VOTED_SONG_KEY]: marker } : {});
-    await expect(votedType(storage, KEY, 'A', 'B')).resolves.toBe(expected);
   });
 });

@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { Splash } from '../Splash';
 import { FETCH_FAILED_MESSAGE } from '../startUp';
+import { renderWithStores } from '../testing/renderWithStores';
 import {
   createStartupDeps,
   fakeStationApi,
   stationBody,
-  StartupProviders,
+  startupStores,
   type FakeStationApiOptions,
 } from './startupHarness';
 
@@ -27,11 +28,9 @@ function startSplash(apiOptions: FakeStationApiOptions = {}) {
   const { api, paths } = fakeStationApi(apiOptions);
   const startup = createStartupDeps(api, { device: { os: 'android', appVersion: '9.0' } });
   const onSplashDismissed = jest.fn();
-  const view = render(
-    <StartupProviders startup={startup}>
-      <Splash unitId={UNIT} onSplashDismissed={onSplashDismissed} />
-    </StartupProviders>,
-  );
+  const view = renderWithStores(<Splash unitId={UNIT} onSplashDismissed={onSplashDismissed} />, {
+    with: startupStores(startup),
+  });
   const interstitial = startup.doubles.ads.lastInterstitial;
   if (!interstitial) throw new Error('the splash created no interstitial');
   const stationRequests = () => paths.filter((p) => p.startsWith('getRadioJson/')).length;

@@ -1,5 +1,3 @@
-import { useState, type PropsWithChildren } from 'react';
-
 import stationSeed from '../../../devbroker/seed/station.json';
 import { createTestPlatform, type TestPlatformOptions } from '../../platform/testing';
 import type { BrokerClient, BrokerResponse } from '../../services/apiTypes';
@@ -7,7 +5,7 @@ import { createAdMobStore } from '../../stores/admob';
 import type { AppDeps } from '../../stores/DepsProvider';
 import { createRadioStore } from '../../stores/radio';
 import { createEventBus } from '../../util/eventBus';
-import { createTestStores, StoresUnderTest } from '../testing/renderWithStores';
+import { createTestStores, type TestStores } from '../testing/renderWithStores';
 
 export type StationBody = Record<string, unknown>;
 
@@ -77,17 +75,11 @@ export function createStartupDeps(api: BrokerClient, options: TestPlatformOption
 
 export type StartupDeps = ReturnType<typeof createStartupDeps>;
 
-/** The app's stores for the start-up, with the radio and ad stores of `startup`. */
-export function StartupProviders({
-  startup,
-  children,
-}: PropsWithChildren<{ startup: StartupDeps }>) {
-  const [test] = useState(() =>
-    createTestStores({
-      doubles: startup.doubles,
-      deps: startup.deps,
-      stores: { radio: startup.radio, admob: startup.admob },
-    }),
-  );
-  return <StoresUnderTest test={test}>{children}</StoresUnderTest>;
+/** The app's set of stores for the start-up, over the radio and ad stores of `startup`. */
+export function startupStores(startup: StartupDeps): TestStores {
+  return createTestStores({
+    doubles: startup.doubles,
+    deps: startup.deps,
+    stores: { radio: startup.radio, admob: startup.admob },
+  });
 }

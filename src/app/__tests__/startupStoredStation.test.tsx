@@ -8,9 +8,10 @@ import {
   createStartupDeps,
   fakeStationApi,
   stationBody,
-  StartupProviders,
+  startupStores,
   type FakeStationApiOptions,
 } from './startupHarness';
+import { renderWithStores } from '../testing/renderWithStores';
 
 jest.useFakeTimers();
 
@@ -49,16 +50,12 @@ function startApp(
     storage: stored ? { current_radio: JSON.stringify(stored) } : {},
   });
   const onSplashDismissed = jest.fn();
-  const view = render(
-    splashOnly ? (
-      // The start-up stores of the harness, so that a test reads the ad gate itself.
-      <StartupProviders startup={startup}>
-        <Splash onSplashDismissed={onSplashDismissed} />
-      </StartupProviders>
-    ) : (
-      <AppProviders deps={startup.deps} radio={startup.radio} />
-    ),
-  );
+  const view = splashOnly
+    ? // The start-up stores of the harness, so that a test reads the ad gate itself.
+      renderWithStores(<Splash onSplashDismissed={onSplashDismissed} />, {
+        with: startupStores(startup),
+      })
+    : render(<AppProviders deps={startup.deps} radio={startup.radio} />);
   return { ...startup, view, paths, onSplashDismissed };
 }
 

@@ -1,21 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import {
   createStartupDeps,
   fakeStationApi,
-  StartupProviders,
+  startupStores,
 } from '../../app/__tests__/startupHarness';
+import { renderWithStores } from '../../app/testing/renderWithStores';
 import { AdMobBanner, type AdMobBannerProps } from '../AdMobBanner';
 
 const STATION_UNIT = 'ca-app-pub-1/banner';
 
 function renderBanner(props: AdMobBannerProps = {}) {
   const startup = createStartupDeps(fakeStationApi({}).api);
-  render(
-    <StartupProviders startup={startup}>
-      <AdMobBanner {...props} />
-    </StartupProviders>,
-  );
+  renderWithStores(<AdMobBanner {...props} />, { with: startupStores(startup) });
   return startup;
 }
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithStores } from '../../app/testing/renderWithStores';
 import type { RadioRecord } from '../../services/radioRecord';
 import { ContactUsComponent } from '../ContactUsComponent';
-import { createMenuStores, MenuProviders, station } from './menuHarness';
+import { createMenuStores, station } from './menuHarness';
 
 const TITLE = 'Entre em contato conosco:';
 
@@ -13,11 +14,7 @@ function renderContact(
   const stores = createMenuStores({ canOpen });
   stores.radio.setState({ currentRadio: station(fields) });
   const onDialogClosed = jest.fn();
-  render(
-    <MenuProviders stores={stores}>
-      <ContactUsComponent onDialogClosed={onDialogClosed} />
-    </MenuProviders>,
-  );
+  renderWithStores(<ContactUsComponent onDialogClosed={onDialogClosed} />, { with: stores.test });
   return { ...stores, onDialogClosed };
 }
 
@@ -52,11 +49,7 @@ describe('ContactUsComponent', () => {
 
   it('shows nothing before the station is known, and fills in when it is', async () => {
     const stores = createMenuStores();
-    render(
-      <MenuProviders stores={stores}>
-        <ContactUsComponent />
-      </MenuProviders>,
-    );
+    renderWithStores(<ContactUsComponent />, { with: stores.test });
     expect(screen.queryByText(TITLE)).toBeNull();
     act(() => stores.radio.setState({ currentRadio: station({ email: 'a@b.com' }) }));
     expect(await screen.findByLabelText('Enviar e-mail')).toBeTruthy();

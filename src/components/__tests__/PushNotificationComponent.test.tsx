@@ -1,15 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithStores } from '../../app/testing/renderWithStores';
 import type { PushAuthorizationStatus } from '../../platform/push';
 import { PushNotificationComponent } from '../PushNotificationComponent';
-import {
-  createMenuStores,
-  MenuProviders,
-  station,
-  STATION_KEY,
-  TOPICS,
-  type MenuStores,
-} from './menuHarness';
+import { createMenuStores, station, STATION_KEY, TOPICS, type MenuStores } from './menuHarness';
 
 const NO_PERMISSION = 'Permissão de recebimento de mensagens não aceita.';
 
@@ -17,11 +11,7 @@ async function renderPanel(permission: PushAuthorizationStatus, topics = TOPICS)
   const stores = createMenuStores({ push: { token: 'tk-1', hasPermission: permission } });
   stores.push.setState({ topics });
   stores.radio.setState({ currentRadio: station() });
-  const view = render(
-    <MenuProviders stores={stores}>
-      <PushNotificationComponent />
-    </MenuProviders>,
-  );
+  const view = renderWithStores(<PushNotificationComponent />, { with: stores.test });
   await act(async () => {});
   return { stores, view };
 }
@@ -61,11 +51,7 @@ describe('PushNotificationComponent', () => {
   it('keeps the no-permission text while the station is not known', async () => {
     const stores = createMenuStores();
     stores.push.setState({ topics: TOPICS });
-    render(
-      <MenuProviders stores={stores}>
-        <PushNotificationComponent />
-      </MenuProviders>,
-    );
+    renderWithStores(<PushNotificationComponent />, { with: stores.test });
     await act(async () => {});
     expect(screen.getByText(NO_PERMISSION)).toBeTruthy();
     expect(permissionChecks(stores)).toBe(0);

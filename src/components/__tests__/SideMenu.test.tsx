@@ -5,11 +5,12 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { renderWithStores } from '../../app/testing/renderWithStores';
 import { SideMenu } from '../SideMenu';
-import { createMenuStores, MenuProviders, station, TOPICS } from './menuHarness';
+import { createMenuStores, station, TOPICS } from './menuHarness';
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();
@@ -53,17 +54,16 @@ const LISTENER = {
 const navigation = createNavigationContainerRef();
 
 async function renderMenu(stores = createMenuStores()) {
-  render(
-    <MenuProviders stores={stores}>
-      <NavigationContainer ref={navigation}>
-        <Drawer.Navigator
-          drawerContent={(props) => <SideMenu {...props} />}
-          screenOptions={{ headerShown: false }}
-        >
-          <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </MenuProviders>,
+  renderWithStores(
+    <NavigationContainer ref={navigation}>
+      <Drawer.Navigator
+        drawerContent={(props) => <SideMenu {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+    { with: stores.test },
   );
   await act(async () => {});
   return stores;

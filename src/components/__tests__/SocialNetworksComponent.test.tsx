@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithStores } from '../../app/testing/renderWithStores';
 import { settings } from '../../config';
 import type { SocialNetwork } from '../../services/radioRecord';
 import { SocialNetworksComponent } from '../SocialNetworksComponent';
-import { createMenuStores, MenuProviders, station } from './menuHarness';
+import { createMenuStores, station } from './menuHarness';
 
 function renderRow(networks: SocialNetwork[] | null) {
   const stores = createMenuStores();
   if (networks) stores.radio.setState({ radioData: station({ social_networks: networks }) });
-  render(
-    <MenuProviders stores={stores}>
-      <SocialNetworksComponent />
-    </MenuProviders>,
-  );
+  renderWithStores(<SocialNetworksComponent />, { with: stores.test });
   return stores;
 }
 

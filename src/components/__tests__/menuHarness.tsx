@@ -1,6 +1,4 @@
-import type { PropsWithChildren } from 'react';
-
-import { createTestStores, StoresUnderTest } from '../../app/testing/renderWithStores';
+import { createTestStores } from '../../app/testing/renderWithStores';
 import { APP_CONFIG } from '../../config';
 import { createTestPlatform, type TestPlatformOptions } from '../../platform/testing';
 import type { BrokerClient, BrokerResponse } from '../../services/apiTypes';
@@ -57,7 +55,3 @@ export function createMenuStores(options: TestPlatformOptions = {}) {
 }
 
 export type MenuStores = ReturnType<typeof createMenuStores>;
-
-export function MenuProviders({ stores, children }: PropsWithChildren<{ stores: MenuStores }>) {
-  return <StoresUnderTest test={stores.test}>{children}</StoresUnderTest>;
-}

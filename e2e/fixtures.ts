@@ -7,6 +7,9 @@ import type { LiveStatus } from '../devbroker/routes/media';
 import { startBroker, type RunningBroker } from '../devbroker/server';
 import type { Fault, JsonRecord, ReceivedRequest } from '../devbroker/state';
 
+/** Requests one failed call of the broker client makes: the request and its one re-send. */
+const ATTEMPTS_PER_CALL = 2;
+
 /** One fault the broker plays back on the next answers of a path. */
 export type FaultRule = Omit<Partial<Fault>, 'drop'> & {
   path: string;
@@ -17,6 +20,11 @@ export type FaultRule = Omit<Partial<Fault>, 'drop'> & {
 export interface BrokerControl {
   /** The next `times` (default 1) answers of paths starting with `path` fail. */
   fault(rule: FaultRule | FaultRule[]): void;
+  /**
+   * Fails one call of the app on this path: the request and the one re-send the broker client
+   * makes after an error answer both meet the fault.
+   */
+  failCall(rule: Omit<FaultRule, 'times'>): void;
   /** Requests received whose path starts with `path` (relative paths are under /brokers/). */
   requests(path?: string, method?: string): ReceivedRequest[];
   reset(): void;
@@ -94,6 +102,7 @@ function control(broker: RunningBroker): BrokerControl {
   };
   return {
     fault: (rule) => void call('POST', 'faults', rule),
+    failCall: (rule) => void call('POST', 'faults', { ...rule, times: ATTEMPTS_PER_CALL }),
     requests: (path = '/', method) => {
       const query = new URLSearchParams({ path });
       if (method) query.set('method', method);

@@ -17,7 +17,7 @@ test("the browser's media controls follow the song on air, the station while non
   const pin = (index: number) => broker.control.pinSong(index);
   await pin(1);
   // The first poll finds the feed down, so the station shows first.
-  broker.control.fault({ path: '/feeds/nowplaying.json', status: 503, times: 2 });
+  broker.control.failCall({ path: '/feeds/nowplaying.json', status: 503 });
   broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
   const home = new HomePage(page);
   await page.clock.install();

@@ -35,6 +35,14 @@ test('on a wide window the carousel tells its position and "Próxima" / "Anterio
   const promotions = await openPromotions(page, openApp);
   await expect(promotions.position(1, 2)).toBeVisible();
   await expect(promotions.previousButton).toBeDisabled();
+  // The card's picture is sized to the app's column, not to the window: it keeps inside its card.
+  const [card, picture] = await Promise.all([
+    promotions.card(0).boundingBox(),
+    promotions.cardPicture(0).boundingBox(),
+  ]);
+  expect(card && picture).toBeTruthy();
+  expect(picture!.x).toBeGreaterThanOrEqual(card!.x);
+  expect(picture!.x + picture!.width).toBeLessThanOrEqual(card!.x + card!.width);
 
   await promotions.nextButton.click();
   await expect(promotions.position(2, 2)).toBeVisible();

@@ -105,11 +105,10 @@ test('a request that fails says so, and keeps the search and the songs found', a
   await songs.search('sol');
   await expect(songs.results).toHaveCount(6);
   // The client sends a refused request once more; both answers refuse, saying why.
-  broker.control.fault({
+  broker.control.failCall({
     path: 'music/request',
     status: 503,
     body: JSON.stringify({ code: 'REQUESTS_CLOSED', message: 'Os pedidos estão fechados agora.' }),
-    times: 2,
   });
   await songs.ask('Sol de Verão', 'Marina Lopes');
   const failed = new Dialog(page, 'attention');

@@ -11,7 +11,7 @@ for (const path of ['getStreamAddressJson/', 'getRadioJson/']) {
     openApp,
   }) => {
     // Two failures: the client sends an error answer once more before it gives up.
-    broker.control.fault({ path, status: 500, times: 2 });
+    broker.control.failCall({ path, status: 500 });
     await page.clock.install();
     await openApp(page, { interstitial: 'load', interstitialDelay: '0' });
 

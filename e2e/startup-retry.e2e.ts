@@ -8,7 +8,7 @@ test('a start that could not fetch the station ends with "Tentar novamente", whi
   openApp,
 }) => {
   // Both answers of the first start fail: the client sends an error answer once more.
-  broker.control.fault({ path: 'getRadioJson/', status: 500, times: 2 });
+  broker.control.failCall({ path: 'getRadioJson/', status: 500 });
   const failure = new StartupFailurePage(page);
   const home = new HomePage(page);
   await openApp(page, { interstitial: 'fail' });

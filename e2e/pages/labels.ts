@@ -15,6 +15,8 @@ export const TEST_ID = {
   interstitial: 'test-interstitial',
   popupLayer: 'popup-banner-layer',
   promotionsCarousel: 'promotions-carousel',
+  /** Followed by the card's position, counted from 0. */
+  promotionCard: 'each-promo-',
   recentSong: 'recent-song',
   scheduleProgram: 'schedule-program',
   songCover: 'song-cover',

@@ -38,6 +38,16 @@ export class PromotionsPage {
     return this.page.getByRole('img', { name: PROMOTIONS.position(shown, count), exact: true });
   }
 
+  /** The card at this position, counted from 0. */
+  card(index: number) {
+    return this.page.getByTestId(`${TEST_ID.promotionCard}${index}`);
+  }
+
+  /** The promotion's picture on the card at this position. */
+  cardPicture(index: number) {
+    return this.card(index).locator('img').first();
+  }
+
   /** The "Detalhes" button of the card at this position, counted from 0. */
   cardDetails(index: number) {
     return this.page.getByRole('button', { name: PROMOTIONS.details }).nth(index);

@@ -55,9 +55,11 @@ export function LoadingComponent({
     <Animated.View
       testID="loading-overlay"
       pointerEvents={visible ? 'auto' : 'none'}
+      // Fading out, it is already gone for a screen reader, which reads the screen under it.
+      aria-hidden={!visible}
       style={[styles.overlay, { backgroundColor: backgroundRgba, opacity }]}
     >
-      <ActivityIndicator size="large" color={spinnerColor} />
+      <ActivityIndicator size="large" color={spinnerColor} accessibilityLabel={message} />
       <Text style={[styles.message, { color: textColor }]}>{message}</Text>
     </Animated.View>
   );

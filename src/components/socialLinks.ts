@@ -25,38 +25,39 @@ function webAddress(link: string): string {
   return link.startsWith('www.') ? `https://${link}` : link;
 }
 
+/** The networks with rules of their own: their app's address first, their page as the fallback. */
+const APP_RULES = {
+  whatsapp: (link, bases) => {
+    const number = normalizePhoneNumber(link);
+    return { first: bases.whatsapp + number, fallback: dialAddress(number) };
+  },
+  facebook: (link, bases) => ({ first: `fb://page/${link}`, fallback: bases.facebook + link }),
+  twitter: (link) => ({ first: `twitter://user?screen_name=${link}`, fallback: link }),
+  instagram: (link, bases) => ({ first: bases.instagram + link, fallback: link }),
+  youtube: (link, bases) => ({
+    first: `vnd.youtube://channel/${link}`,
+    fallback: `${bases.youtube}channel/${link}`,
+  }),
+  tiktok: (link) => ({ first: `tiktok://${link}`, fallback: link }),
+  snapchat: (link) => ({ first: `snapchat://add/${link}`, fallback: link }),
+  viber: (link) => ({ first: `viber://${link}`, fallback: link }),
+  telegram: (link, bases) => {
+    const number = normalizePhoneNumber(link);
+    return { first: `${bases.telegram + number}/start`, fallback: dialAddress(number) };
+  },
+} satisfies Record<string, (link: string, bases: SocialBases) => SocialAddresses>;
+
+/** The networks the menu knows by name (each drawn with its brand glyph). */
+export const KNOWN_NETWORKS = Object.keys(APP_RULES) as readonly (keyof typeof APP_RULES)[];
+
+const isKnownNetwork = (name: string): name is keyof typeof APP_RULES =>
+  Object.prototype.hasOwnProperty.call(APP_RULES, name);
+
 export function socialLinkAddresses(entry: SocialNetwork, bases: SocialBases): SocialAddresses {
   const { link } = entry;
   if (link.includes('www') || link.includes('http')) return { first: webAddress(link) };
-  switch (entry.name.toLowerCase()) {
-    case 'whatsapp': {
-      const number = normalizePhoneNumber(link);
-      return { first: bases.whatsapp + number, fallback: dialAddress(number) };
-    }
-    case 'facebook':
-      return { first: `fb://page/${link}`, fallback: bases.facebook + link };
-    case 'twitter':
-      return { first: `twitter://user?screen_name=${link}`, fallback: link };
-    case 'instagram':
-      return { first: bases.instagram + link, fallback: link };
-    case 'youtube':
-      return {
-        first: `vnd.youtube://channel/${link}`,
-        fallback: `${bases.youtube}channel/${link}`,
-      };
-    case 'tiktok':
-      return { first: `tiktok://${link}`, fallback: link };
-    case 'snapchat':
-      return { first: `snapchat://add/${link}`, fallback: link };
-    case 'viber':
-      return { first: `viber://${link}`, fallback: link };
-    case 'telegram': {
-      const number = normalizePhoneNumber(link);
-      return { first: `${bases.telegram + number}/start`, fallback: dialAddress(number) };
-    }
-    default:
-      return { first: link };
-  }
+  const name = entry.name.toLowerCase();
+  return isKnownNetwork(name) ? APP_RULES[name](link, bases) : { first: link };
 }
 
 function open(links: LinkOpener, url: string): Promise<void> {

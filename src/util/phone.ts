@@ -16,8 +16,8 @@ export function maskPhone(text: string): string {
   return `(${digits.slice(0, 2)}) ${digits.slice(2, 7)}-${digits.slice(7)}`;
 }
 
-/** The number without parentheses, hyphens and spaces; anything else stays. */
-export function stripPhoneNumber(text: string): string {
+/** The number without parentheses, hyphens and spaces; anything else stays ("+" and "." too). */
+export function strigPhoneNumber(text: string): string {
   return text.replace(/[()\- ]/g, '');
 }
 
@@ -43,6 +43,6 @@ export function normalizePhoneNumber(number: string): string {
  * is dialled as it is; a "0" in front of the "+" would make it one no phone can call.
  */
 export function dialNumber(phone: string): string {
-  const stripped = stripPhoneNumber(phone);
+  const stripped = strigPhoneNumber(phone);
   return stripped.startsWith('0') || stripped.startsWith('+') ? stripped : `0${stripped}`;
 }

@@ -80,10 +80,16 @@ describe('LoadingComponent', () => {
     expect(screen.getByTestId('loading-overlay')).toHaveStyle({ opacity: 0 });
     fadeOut();
     expect(screen.getByTestId('loading-overlay')).toHaveStyle({ opacity: 1 });
+    // A screen reader names the spinner while it shows, and no longer finds it once it fades.
+    const spinner = () =>
+      screen.queryByLabelText('Carregando...', { includeHiddenElements: false });
+    expect(spinner()).not.toBeNull();
     await end();
-    expect(screen.getByTestId('loading-overlay').props.pointerEvents).toBe('none');
+    const all = { includeHiddenElements: true };
+    expect(screen.getByTestId('loading-overlay', all).props.pointerEvents).toBe('none');
+    expect(spinner()).toBeNull();
     fadeOut();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay', all)).toBeNull();
   });
 
   it('shows the message it is given', () => {

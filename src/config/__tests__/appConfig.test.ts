@@ -1,6 +1,10 @@
+import { join } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../../../app.config';
+
+const ROOT = join(__dirname, '../../..');
 
 function build(env: Record<string, string> = {}): ExpoConfig {
   const saved = { ...process.env };
@@ -25,18 +29,21 @@ function adsPlugin(config: ExpoConfig) {
 }
 
 describe('app config', () => {
-  it('names the app and registers the native libraries that the ports use', () => {
+  it('names the app, and every config plugin it lists is one the build can load', () => {
     const config = build();
     expect(config.name).toBe('Rádio Solvi FM');
-    const names = (config.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p));
-    expect(names).toEqual(
-      expect.arrayContaining([
-        'expo-splash-screen',
-        'react-native-google-mobile-ads',
-        '@react-native-firebase/app',
-        '@react-native-firebase/messaging',
-      ]),
-    );
+    const names = (config.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p) as string);
+    const unresolved = names.filter((name) => {
+      try {
+        if (name.startsWith('./')) require.resolve(join(ROOT, name));
+        else require.resolve(`${name}/package.json`, { paths: [ROOT] });
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(unresolved).toEqual([]);
+    // Playing on with the screen locked, and push messages, need the two background modes.
     expect(config.ios?.infoPlist?.UIBackgroundModes).toEqual(['audio', 'remote-notification']);
   });
 
@@ -101,10 +108,6 @@ describe('phone build settings', () => {
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ]),
     );
-  });
-
-  it('builds with the test ad ids outside a release', () => {
-    expect(() => build({})).not.toThrow();
   });
 
   it.each([

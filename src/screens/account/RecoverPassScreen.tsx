@@ -11,7 +11,7 @@ import { useBusy } from '../../stores/BusyProvider';
 import { useDeps } from '../../stores/DepsProvider';
 import { useRadioStore } from '../../stores/RadioProvider';
 import { useUserStore } from '../../stores/UserProvider';
-import { maskPhone, stripPhoneNumber } from '../../util/phone';
+import { maskPhone, strigPhoneNumber } from '../../util/phone';
 import { md5Later } from '../../util/md5Later';
 import type { HomeScreenProps } from '../routes';
 import { AccountTextField, EMAIL_INPUT_PROPS, useFieldStyles } from './AccountTextField';
@@ -91,7 +91,7 @@ export function RecoverPassScreen({ navigation }: HomeScreenProps<'RecoverPass'>
       const request: RecoverPasswordRequest = {
         appKey: record.key,
         email,
-        phone: stripPhoneNumber(phone),
+        phone: strigPhoneNumber(phone),
       };
       sendCodeRequest.current = { email, phone };
       try {

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
+import { useFrameDimensions } from '../../components/WideWindowFrame';
 import { themedStyles } from '../../config/theme';
 import type { Promotion } from '../../services/promotions';
 import type { HomeNavigation } from '../routes';
@@ -12,11 +13,16 @@ export interface PromotionCardProps {
   id: string;
 }
 
+/** A card's width: the carousel moves by it. */
+export const CARD_WIDTH = 300;
+/** The picture's widest, inside the card's rounded edge. */
+const PICTURE_MAX_SIDE = CARD_WIDTH - 24;
+
 export function PromotionCardComponent({ promo, id }: PromotionCardProps) {
   const styles = useStyles();
   // Drawn on the promotions list, whose stack opens a card's screens over it.
   const navigation = useNavigation<HomeNavigation<'Promotion'>>();
-  const side = useWindowDimensions().width * 0.7;
+  const side = Math.min(useFrameDimensions().width * 0.7, PICTURE_MAX_SIDE);
   return (
     <View style={styles.card} testID={id} nativeID={id}>
       <Image
@@ -40,7 +46,7 @@ export function PromotionCardComponent({ promo, id }: PromotionCardProps) {
 
 const useStyles = themedStyles((colors) => ({
   card: {
-    width: 300,
+    width: CARD_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.sheet,

@@ -13,10 +13,8 @@ import {
 import { AppButton } from '../../components/AppButton';
 import { themedStyles } from '../../config/theme';
 import type { Promotion } from '../../services/promotions';
-import { PromotionCardComponent } from './PromotionCardComponent';
+import { CARD_WIDTH, PromotionCardComponent } from './PromotionCardComponent';
 
-/** The width of a card and of the carousel, in points. */
-export const CARD_WIDTH = 300;
 /** From this window width on, a pointer rather than a thumb is likely: the buttons show. */
 const WIDE_WINDOW = 600;
 /** The pointer travel, in pixels, that makes a mouse drag a move to the next card. */

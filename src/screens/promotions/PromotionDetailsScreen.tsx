@@ -1,7 +1,8 @@
 import { Controller, useForm } from 'react-hook-form';
-import { Image, ScrollView, Text, TextInput, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, Text, TextInput } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
+import { useFrameDimensions } from '../../components/WideWindowFrame';
 import { useSubmitOnce } from '../../components/useSubmitOnce';
 import { themedStyles } from '../../config/theme';
 import { isServiceFailure, unansweredText } from '../../services/failure';
@@ -41,7 +42,7 @@ export function PromotionDetailsScreen({
   const promotions = usePromotionStore();
   const isLogged = useUser(selectIsLogged);
   const listener = useUser((s) => s.loggedUser);
-  const width = useWindowDimensions().width;
+  const width = useFrameDimensions().width;
   const {
     control,
     handleSubmit,

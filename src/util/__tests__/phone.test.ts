@@ -3,7 +3,7 @@ import {
   formatPhone,
   maskPhone,
   normalizePhoneNumber,
-  stripPhoneNumber,
+  strigPhoneNumber,
 } from '../phone';
 
 describe('maskPhone', () => {
@@ -47,7 +47,7 @@ describe('formatPhone', () => {
   });
 });
 
-describe('stripPhoneNumber and dialNumber', () => {
+describe('strigPhoneNumber and dialNumber', () => {
   it.each([
     ['(11) 98765-4321', '11987654321', '011987654321'],
     ['+55 (11) 3333-4444', '+551133334444', '+551133334444'],
@@ -56,7 +56,7 @@ describe('stripPhoneNumber and dialNumber', () => {
     ['', '', '0'],
     ['abc', 'abc', '0abc'],
   ])('%p strips to %p and dials %p', (input, stripped, dialled) => {
-    expect(stripPhoneNumber(input)).toBe(stripped);
+    expect(strigPhoneNumber(input)).toBe(stripped);
     expect(dialNumber(input)).toBe(dialled);
   });
 });

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import glyphMap from '../../../assets/fonts/fa5-glyphmap.json';
+import { KNOWN_NETWORKS } from '../../socialLinks';
 import { GLYPHS, KIT_GLYPHS, type GlyphStyle } from '../glyphs';
 
 const SRC = join(__dirname, '../../..');
@@ -123,10 +124,7 @@ describe('glyphs the code names', () => {
       expect(listed(glyph.style)).toContain(glyph.name);
   });
 
-  it('each social network the menu opens has a brand glyph', () => {
-    const text = readFileSync(join(SRC, 'components/socialLinks.ts'), 'utf8');
-    const networks = [...text.matchAll(/case '([^']+)'/g)].map((m) => m[1]);
-    expect(networks.length).toBeGreaterThan(0);
-    expect(networks.filter((n) => !listed('brand').includes(n))).toEqual([]);
+  it('each social network the menu knows has a brand glyph', () => {
+    expect(KNOWN_NETWORKS.filter((n) => !listed('brand').includes(n))).toEqual([]);
   });
 });

@@ -90,7 +90,7 @@ export function createTestStores(overrides: StoreOverrides = {}): TestStores {
   return { stores, set, deps, doubles, requests };
 }
 
-export interface StoresUnderTestProps {
+interface StoresUnderTestProps {
   test: TestStores;
   /** Whether the set is started once mounted, as the app starts it (default true). */
   start?: boolean;
@@ -101,11 +101,8 @@ export interface StoresUnderTestProps {
   children: ReactNode;
 }
 
-/**
- * The one store provider over a test's set, as `renderWithStores` renders it, for a test that
- * renders its own tree: started once mounted, disposed when unmounted.
- */
-export function StoresUnderTest({
+/** The one store provider over a test's set: started once mounted, disposed when unmounted. */
+function StoresUnderTest({
   test,
   start = true,
   navigation = false,

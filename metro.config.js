@@ -35,11 +35,17 @@ const kitIcon = path.join(__dirname, 'src/components/icons/KitIcon.tsx');
 // newer one, so the build carries one copy.
 const sharedColor = require.resolve('color', { paths: [__dirname] });
 
+// Imports inside libraries that keep unused code in the build, each sent to a small module of
+// ours: metro/standIns.js lists them.
+const { standInFor } = require('./metro/standIns');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: kitIcon };
   if (moduleName === 'color' && context.originModulePath.includes('/react-native-paper/'))
     return { type: 'sourceFile', filePath: sharedColor };
+  const standIn = standInFor(context.originModulePath, moduleName, platform);
+  if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

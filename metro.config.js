@@ -49,6 +49,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Exact edits to a few library sources before Babel reads them (metro/babelTransformer.js).
+config.transformer.babelTransformerPath = require.resolve('./metro/babelTransformer');
+
 // A module runs when its exports are first used rather than when the module importing it runs,
 // so that start-up runs (and the browser compiles) only what the splash and the home screen call.
 // Imports kept for their side effects still run in place.

@@ -1,11 +1,7 @@
-import {
-  createDrawerNavigator,
-  type DrawerContentComponentProps,
-  useDrawerStatus,
-} from '@react-navigation/drawer';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { AD_UNITS, settings } from '../config';
@@ -23,28 +19,10 @@ export type DrawerParamList = {
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// The menu is off screen until the listener opens it: its code loads after the home screen's.
 const SideMenu = lazyChunk(loadSideMenu, (m) => m.SideMenu);
 // The popup waits for its banners from the broker anyway; its code need not hold up the home screen.
 const PopupBannerComponent = lazyChunk(loadPopupBanner, (m) => m.PopupBannerComponent);
-
-/**
- * The drawer's content, drawn from the drawer's first opening on: until then the menu's code,
- * its pictures and its brand icons are not fetched at all. It loads while the drawer slides in
- * and stays drawn (off screen when closed) for the rest of the run.
- */
-export function MenuOnFirstOpen(props: DrawerContentComponentProps) {
-  const open = useDrawerStatus() === 'open';
-  const [wanted, setWanted] = useState(open);
-  useEffect(() => {
-    if (open) setWanted(true);
-  }, [open]);
-  return wanted || open ? <SideMenu {...props} /> : null;
-}
-
-// The web opens the drawer by its button only, so it can wait for the first opening. A phone's
-// drawer follows the finger from the first swipe on (its status says open only once released),
-// and carries the menu's code in its one bundle anyway: it is drawn at once there.
-const DrawerContent = Platform.OS === 'web' ? MenuOnFirstOpen : SideMenu;
 
 /** The splash until it is dismissed, then, for the rest of the run, the app's navigation. */
 export function AppRoot({ theme }: { theme: AppTheme }) {
@@ -66,7 +44,7 @@ export function AppRoot({ theme }: { theme: AppTheme }) {
       <NavigationContainer theme={navigationTheme} linking={linking}>
         <Drawer.Navigator
           screenOptions={{ headerShown: false }}
-          drawerContent={(props) => <DrawerContent {...props} />}
+          drawerContent={(props) => <SideMenu {...props} />}
         >
           <Drawer.Screen name="HomeRoutes" component={HomeRoutes} />
         </Drawer.Navigator>

@@ -284,6 +284,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
       themeColor: '#F03C02',
       description: 'Ouça a Rádio Solvi FM ao vivo.',
     },
+    // The web build's chunks: code shared by chunks loaded on use goes into chunks of its own,
+    // fetched with them, not into one common script that the page loads at start.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       [
         'expo-splash-screen',

@@ -35,13 +35,22 @@ const kitIcon = path.join(__dirname, 'src/components/icons/KitIcon.tsx');
 // newer one, so the build carries one copy.
 const sharedColor = require.resolve('color', { paths: [__dirname] });
 
+// Imports inside libraries that keep unused code in the build, each sent to a small module of
+// ours: metro/standIns.js lists them.
+const { standInFor } = require('./metro/standIns');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: kitIcon };
   if (moduleName === 'color' && context.originModulePath.includes('/react-native-paper/'))
     return { type: 'sourceFile', filePath: sharedColor };
+  const standIn = standInFor(context.originModulePath, moduleName, platform);
+  if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Exact edits to a few library sources before Babel reads them (metro/babelTransformer.js).
+config.transformer.babelTransformerPath = require.resolve('./metro/babelTransformer');
 
 // A module runs when its exports are first used rather than when the module importing it runs,
 // so that start-up runs (and the browser compiles) only what the splash and the home screen call.

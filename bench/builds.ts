@@ -40,6 +40,17 @@ export const APPS: BenchApp[] = [
 ];
 
 /**
+ * An app's release build compiles its bytecode with `hermesc -O -output-source-map` (the React
+ * Native Gradle plugin's default `hermesFlags`), which writes the debug tables to the map instead
+ * of the bytecode. `expo export` passes that flag only when asked for source maps; without them
+ * the bytecode holds its debug tables (about a fifth of its size) and is not the one a phone gets.
+ */
+const ANDROID_AS_SHIPPED: Record<'web' | 'android', string[]> = {
+  web: [],
+  android: ['--source-maps'],
+};
+
+/**
  * Exports one platform of one app. Each build gets a bundler cache of its own (a fresh TMPDIR
  * and --clear): Metro's shared cache was seen to hand one build another build's inlined settings.
  */
@@ -49,7 +60,15 @@ export function exportApp(app: BenchApp, platform: 'web' | 'android'): void {
   try {
     const build = spawnSync(
       join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      [
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outDir,
+        '--clear',
+        ...ANDROID_AS_SHIPPED[platform],
+      ],
       {
         cwd: app.projectDir,
         stdio: ['ignore', 'ignore', 'inherit'],

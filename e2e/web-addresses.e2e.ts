@@ -6,6 +6,7 @@ import { HomePage } from './pages/homePage';
 import { PrayerPage } from './pages/prayerPage';
 import { PromotionsPage } from './pages/promotionsPage';
 import { SchedulePage } from './pages/schedulePage';
+import { SideMenu } from './pages/sideMenu';
 import { POPUP_SLOT } from './seed';
 
 test.use({ permissions: ['notifications'] });
@@ -102,4 +103,27 @@ test('a push message with an address of the app opens its screen in the app', as
   await expect(new SchedulePage(page).selectedTab).toBeVisible();
   await expect(page).toHaveURL(`${broker.url}/programacao`);
   expect(opened).toEqual([]);
+});
+
+test("a place opened from the side menu: the browser's back returns to home, not out of the app", async ({
+  page,
+  broker,
+}) => {
+  await quietStarts(broker);
+  const home = new HomePage(page);
+  const menu = new SideMenu(page);
+  const schedule = new SchedulePage(page);
+
+  await visit(page, broker, '/');
+  await home.expectShown();
+  await home.menuButton.click();
+  await menu.entryButton('schedule').click();
+  await expect(schedule.selectedTab).toBeVisible();
+  await expect(page).toHaveURL(`${broker.url}/programacao`);
+
+  await page.goBack();
+  await expect(page).toHaveURL(`${broker.url}/`);
+  await expect(home.prayerButton).toBeVisible();
+  // The drawer stays shut: home, with no menu over it.
+  await expect(menu.entryButton('schedule')).toHaveCount(0);
 });

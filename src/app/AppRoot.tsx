@@ -9,17 +9,17 @@ import type { AppTheme } from '../config/theme';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import type { DrawerParamList } from '../screens/routes';
 import { HomeRoutes } from './HomeRoutes';
-import { lazyPart } from './lazyPart';
+import { lazyChunk } from './lazyChunk';
 import { linking } from './linking';
-import { loadPopupBanner, loadSideMenu } from './loadLazyParts';
+import { loadPopupBanner, loadSideMenu } from './loadLazyChunks';
 import { Splash } from './Splash';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The menu is off screen until the listener opens it: its code loads after the home screen's.
-const SideMenu = lazyPart(loadSideMenu, (m) => m.SideMenu);
+const SideMenu = lazyChunk(loadSideMenu, (m) => m.SideMenu);
 // The popup waits for its banners from the broker anyway; its code need not hold up the home screen.
-const PopupBannerComponent = lazyPart(loadPopupBanner, (m) => m.PopupBannerComponent);
+const PopupBannerComponent = lazyChunk(loadPopupBanner, (m) => m.PopupBannerComponent);
 
 /** The splash until it is dismissed, then, for the rest of the run, the app's navigation. */
 export function AppRoot({ theme }: { theme: AppTheme }) {

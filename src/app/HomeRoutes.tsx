@@ -9,15 +9,15 @@ import { StackHeader } from '../components/StackHeader';
 import { useAppTheme } from '../config/theme';
 import type { HomeStackParamList } from '../screens/routes';
 import { HomeScreen } from './HomeScreen';
-import { lazyPart } from './lazyPart';
-import { loadFormScreens, loadMenuScreens } from './loadLazyParts';
+import { lazyChunk } from './lazyChunk';
+import { loadFormScreens, loadMenuScreens } from './loadLazyChunks';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 /** A screen whose code loads on first use; the stack shows its header meanwhile. */
 function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K) {
   type Props = ComponentProps<M[K] & ComponentType> & object;
-  return lazyPart(load, (m) => m[name] as ComponentType<Props>);
+  return lazyChunk(load, (m) => m[name] as ComponentType<Props>);
 }
 
 // Form code (react-hook-form, the pickers, the date input) comes with the form screens only.

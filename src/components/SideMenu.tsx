@@ -43,10 +43,16 @@ export function SideMenu(props: DrawerContentComponentProps) {
     { label: 'Peça sua música', icon: 'music', route: 'SongRequest' },
   ];
 
-  // The places live in the home route stack, the drawer's one screen.
+  // The places live in the home route stack, the drawer's one screen. On the web every change
+  // of the navigation state is a step in the browser's history: the drawer's closing steps back
+  // onto home's entry, and the place, opened in a change of its own, gets a new entry above it,
+  // so that the browser's back returns to home. Made in one change, the closing would step back
+  // and write the place over home's entry: back would leave the app.
   const open = (route: HomeRouteName) => {
-    navigation.navigate('HomeRoutes', { screen: route });
     navigation.closeDrawer();
+    const go = () => navigation.navigate('HomeRoutes', { screen: route });
+    if (Platform.OS === 'web') afterThisTask(go);
+    else go();
   };
 
   // Off screen, its entries must not take the keyboard's focus either (the browser's `inert`).
@@ -96,6 +102,20 @@ export function SideMenu(props: DrawerContentComponentProps) {
       <CreditsFooterComponent textColor={itemColor} />
     </View>
   );
+}
+
+/**
+ * Runs `run` in a task of its own, after the navigation library has taken in the change made in
+ * this one (it reads the state in a microtask after React commits it). A message, not a timer:
+ * a page whose clock is held still runs it.
+ */
+function afterThisTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
 }
 
 const styles = StyleSheet.create({

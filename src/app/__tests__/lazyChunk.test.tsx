@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyPart } from '../lazyPart';
+import { lazyChunk } from '../lazyChunk';
 
 const Greeting = ({ who }: { who: string }) => <Text>Olá {who}</Text>;
 
@@ -15,33 +15,33 @@ function controlledLoader() {
   return { load, calls };
 }
 
-describe('lazyPart', () => {
-  it('draws nothing until the module is in, then the part with its props; later mounts draw at once', async () => {
+describe('lazyChunk', () => {
+  it('draws nothing until the module is in, then the component with its props; later mounts draw at once', async () => {
     const { load, calls } = controlledLoader();
-    const Part = lazyPart(load, (m) => m.Greeting);
-    const first = render(<Part who="Maria" />);
+    const Chunk = lazyChunk(load, (m) => m.Greeting);
+    const first = render(<Chunk who="Maria" />);
     expect(screen.queryByText('Olá Maria')).toBeNull();
     await act(async () => calls[0].resolve({ Greeting }));
     expect(screen.getByText('Olá Maria')).toBeTruthy();
     first.unmount();
 
-    render(<Part who="João" />);
+    render(<Chunk who="João" />);
     expect(screen.getByText('Olá João')).toBeTruthy();
     expect(calls).toHaveLength(1);
   });
 
   it('asks again after a failed load, and two mounts share one request', async () => {
     const { load, calls } = controlledLoader();
-    const Part = lazyPart(load, (m) => m.Greeting);
-    const first = render(<Part who="Ana" />);
+    const Chunk = lazyChunk(load, (m) => m.Greeting);
+    const first = render(<Chunk who="Ana" />);
     await act(async () => calls[0].reject());
     expect(screen.queryByText('Olá Ana')).toBeNull();
     first.unmount();
 
     render(
       <>
-        <Part who="Ana" />
-        <Part who="Rui" />
+        <Chunk who="Ana" />
+        <Chunk who="Rui" />
       </>,
     );
     expect(calls).toHaveLength(2);

@@ -6,9 +6,7 @@ import { handleControl } from '../devbroker/control';
 import type { LiveStatus } from '../devbroker/routes/media';
 import { startBroker, type RunningBroker } from '../devbroker/server';
 import type { Fault, JsonRecord, ReceivedRequest } from '../devbroker/state';
-
-/** Requests one failed call of the broker client makes: the request and its one re-send. */
-const ATTEMPTS_PER_CALL = 2;
+import { ATTEMPTS_PER_CALL } from '../src/services/testing/attemptsPerCall';
 
 /** One fault the broker plays back on the next answers of a path. */
 export type FaultRule = Omit<Partial<Fault>, 'drop'> & {

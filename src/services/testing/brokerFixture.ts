@@ -1,12 +1,9 @@
 import { startBroker, type BrokerOptions, type RunningBroker } from '../../../devbroker/server';
 import type { BrokerState, Fault } from '../../../devbroker/state';
 
-/**
- * Requests one call of the broker client makes when it fails with an error answer: the request
- * and its one re-send (which carries the first error body, so the server can log it). A fault
- * meant to fail the call must therefore be met by both.
- */
-export const ATTEMPTS_PER_CALL = 2;
+import { ATTEMPTS_PER_CALL } from './attemptsPerCall';
+
+export { ATTEMPTS_PER_CALL };
 
 export interface DevBrokerFixture {
   /** The broker's origin, for example "http://127.0.0.1:40123". */

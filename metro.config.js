@@ -49,6 +49,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The web build's start-up scripts are compiled as they load (metro/compileHints.js).
+const { withCompileHints } = require('./metro/compileHints');
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);
+
 // Exact edits to a few library sources before Babel reads them (metro/babelTransformer.js).
 config.transformer.babelTransformerPath = require.resolve('./metro/babelTransformer');
 

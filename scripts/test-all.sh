@@ -74,6 +74,7 @@ step native-readiness npx tsx scripts/check-native.ts
 step expo-versions npx expo install --check
 step web-export npx expo export --platform web --output-dir dist
 step bundle-glyphs npx tsx scripts/check-bundle-glyphs.ts dist dist-android
+step compile-hints npx tsx scripts/check-compile-hints.ts dist
 
 echo
 echo "=== playwright"

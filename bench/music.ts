@@ -1,6 +1,6 @@
-import { chromium, type BrowserType, type Page, type Request } from '@playwright/test';
+import { chromium, type BrowserType, type Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromiumPath';
+import { collectedHeap, onHeapPage, trackRequests } from './heapPage';
 import type { BenchContext, BenchModule, Figure } from './types';
 
 export const HEAP_POLLS = 1000;
@@ -16,14 +16,6 @@ export const PINNED_SONG = { index: 0, title: 'Manhã de Sol' } as const;
 const FEED_PATH = '/feeds/nowplaying.json';
 /** A weekday morning inside one programme, so every run draws the same grid throughout. */
 const START = new Date('2026-03-05T10:00:00-03:00');
-/**
- * V8 compiles what runs often into machine code as the polls go by: 40 to 300 KB over the
- * second 500 polls, a different figure every run. That code is the engine's (the phones' Hermes
- * has no such compiler), not something the app holds.
- */
-const ENGINE_FLAGS = '--js-flags=--jitless';
-/** A request the broker has not answered in this much real time never will be. */
-const ANSWER_WAIT_MS = 10_000;
 
 export interface PollHeap {
   /** JS heap after garbage collection, in bytes: before the first poll, halfway, after the last. */
@@ -37,7 +29,7 @@ export interface PollHeap {
 
 /**
  * The JS heap over `HEAP_POLLS` unchanged polls of the home screen, in a browser of its own,
- * measured around what is not the app's: no compiled code (`ENGINE_FLAGS`), a pinned start, and
+ * measured around what is not the app's (`onHeapPage`: no compiled code), a pinned start, and
  * the page clock stepped a second at a time, each step only once every request has its answer
  * (a clock that outruns the broker would time polls out, and the app would log them).
  *
@@ -54,55 +46,22 @@ export async function measurePollHeap(
   open: (page: Page) => Promise<void>,
   inspect?: (page: Page) => Promise<void>,
 ): Promise<PollHeap> {
-  const browser = await browserType.launch({
-    executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, ENGINE_FLAGS],
-  });
-  try {
-    const context = await browser.newContext({ timezoneId: 'America/Sao_Paulo' });
-    const page = await context.newPage();
-    await page.clock.install({ time: START });
+  return onHeapPage(browserType, START, async (page, context) => {
     await open(page);
     await page.getByText(PINNED_SONG.title, { exact: true }).waitFor({ timeout: 30_000 });
 
-    const inFlight = new Set<Request>();
-    let settled: (() => void) | undefined;
     let answered = 0;
     let failed = 0;
-    const isFeed = (request: Request) => new URL(request.url()).pathname === FEED_PATH;
-    page.on('request', (request) => {
-      if (request.resourceType() !== 'media') inFlight.add(request);
+    const requests = trackRequests(page, (request, ok) => {
+      if (new URL(request.url()).pathname !== FEED_PATH) return;
+      if (ok) answered += 1;
+      else failed += 1;
     });
-    const done = (request: Request) => {
-      inFlight.delete(request);
-      if (inFlight.size === 0) settled?.();
-    };
-    page.on('requestfinished', (request) => {
-      if (isFeed(request)) answered += 1;
-      done(request);
-    });
-    page.on('requestfailed', (request) => {
-      if (isFeed(request)) failed += 1;
-      done(request);
-    });
-    const allAnswered = async () => {
-      if (inFlight.size === 0) return;
-      let timer: NodeJS.Timeout | undefined;
-      await Promise.race([
-        new Promise<void>((resolve) => (settled = resolve)),
-        new Promise<never>((_, reject) => {
-          timer = setTimeout(
-            () => reject(new Error(`no answer to ${[...inFlight].map((r) => r.url()).join(', ')}`)),
-            ANSWER_WAIT_MS,
-          );
-        }),
-      ]).finally(() => clearTimeout(timer));
-    };
     const polls = async (count: number) => {
       const target = answered + failed + count;
       // A poll a second; the bound only stops a run whose polls stopped.
       for (let step = 0; ; step++) {
-        await allAnswered();
+        await requests.allAnswered();
         if (answered + failed >= target) return;
         if (step > 2 * count) throw new Error(`${count} polls did not come in ${step} s`);
         await page.clock.runFor(1_000);
@@ -112,26 +71,19 @@ export async function measurePollHeap(
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(new Date(now + 1_000));
     // What came in while the page was starting is not measured.
-    await allAnswered();
+    await requests.allAnswered();
     answered = 0;
     failed = 0;
 
     const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      // Weak references and finalisers let go of what they hold a collection or two later.
-      for (let i = 0; i < 6; i++) await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const before = await heap();
+    const before = await collectedHeap(cdp);
     await polls(HEAP_POLLS / 2);
-    const halfway = await heap();
+    const halfway = await collectedHeap(cdp);
     await polls(HEAP_POLLS / 2);
-    const after = await heap();
+    const after = await collectedHeap(cdp);
     await inspect?.(page);
     return { before, halfway, after, answered, failed };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;

@@ -5,8 +5,7 @@ import { LoginPage } from './pages/loginPage';
 import { DEMO_LISTENER } from './seed';
 
 test('log out, then log in again after a wrong password', async ({ page, broker, openApp }) => {
-  // No house banners: the popup would lie over the screens of the journey.
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
   const home = new HomePage(page);
   const login = new LoginPage(page);
   const data = new ListenerDataPage(page);

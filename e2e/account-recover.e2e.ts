@@ -9,8 +9,7 @@ test('recover the password with the e-mailed code, then log in with the new one'
   broker,
   openApp,
 }) => {
-  // No house banners: the popup would lie over the screens of the journey.
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
   const home = new HomePage(page);
   const login = new LoginPage(page);
   const recover = new RecoverPasswordPage(page);

@@ -9,8 +9,7 @@ test('remove the account after both confirmations; the stored login is gone', as
   broker,
   openApp,
 }) => {
-  // No house banners: the popup would lie over the screens of the journey.
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
   const home = new HomePage(page);
   await home.reach(openApp);
   await home.openMenuEntry('login');

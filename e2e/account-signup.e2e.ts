@@ -12,8 +12,7 @@ test('sign up with the full form, be greeted, and the side menu knows the listen
   broker,
   openApp,
 }) => {
-  // No house banners: the popup would lie over the screens of the journey.
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
   const home = new HomePage(page);
   const signup = new SignupPage(page);
   await home.reach(openApp);

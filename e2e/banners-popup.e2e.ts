@@ -11,9 +11,7 @@ test('the popup shows one house banner per start in turn; "Fechar" or a tap besi
   broker,
   openApp,
 }) => {
-  broker.control.patchStation({
-    custom_json_data: { admob: { android: { hideInterstitialAd: true } } },
-  });
+  broker.control.noInterstitial();
   await page.clock.install({ time: START });
   await page.setViewportSize({ width: 390, height: 844 });
   await openApp(page, { interstitial: 'fail', interstitialDelay: '0' });

@@ -7,9 +7,7 @@ test('the home banner strip rotates 6 s and 11 s, and a tap opens the advertiser
   broker,
   openApp,
 }) => {
-  broker.control.patchStation({
-    custom_json_data: { admob: { android: { hideInterstitialAd: true } } },
-  });
+  broker.control.noInterstitial();
   // Keeps the popup away, so the strip is in reach.
   await broker.control.setBanners(POPUP_SLOT, []);
 

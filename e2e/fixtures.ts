@@ -28,6 +28,13 @@ export interface BrokerControl {
   reset(): void;
   /** Merges into the station body; null removes a key. */
   patchStation(patch: JsonRecord): JsonRecord;
+  /** The station's switches forbid the start-up interstitial: home follows the station data. */
+  noInterstitial(): void;
+  /**
+   * The next `times` (default 50) house-banner lists answer 404, so that no popup banner lies
+   * over the screens of the journey.
+   */
+  noHouseBanners(times?: number): void;
   setStreamAddress(url: string): void;
   records<T = unknown>(area: string): T[];
   /** The live stream's switches (devbroker/README.md, "Live stream controls"). */
@@ -108,6 +115,12 @@ function control(broker: RunningBroker): BrokerControl {
     },
     reset: () => void call('POST', 'reset'),
     patchStation: (patch) => call('POST', 'station', patch),
+    noInterstitial: () =>
+      void call('POST', 'station', {
+        custom_json_data: { admob: { android: { hideInterstitialAd: true } } },
+      }),
+    noHouseBanners: (times = 50) =>
+      void call('POST', 'faults', { path: 'ads/getAll', status: 404, times }),
     setStreamAddress: (url) => void call('POST', 'stream', { url }),
     records: <T>(area: string) => call('GET', `records/${area}`).records as T[],
     live: {

@@ -58,8 +58,7 @@ async function logIn(page: Page, home: HomePage) {
 }
 
 test.beforeEach(({ broker }) => {
-  // No house banners: the popup would lie over the screens of the journey.
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
 });
 
 test('login: one request per burst of Enter or taps, and no answer said as such', async ({

@@ -5,8 +5,7 @@ import { RecentSongsPage } from './pages/recentSongsPage';
 const STREAM = '/stream/live.mp3';
 
 test.beforeEach(({ broker }) => {
-  // No house banners: the popup would lie over the home screen.
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
 });
 
 test('the broker closes the stream: "Reconectando" once the audio runs dry, then the audio plays again by itself', async ({

@@ -14,8 +14,7 @@ function consoleLines(page: Page): string[] {
 const streamStopped = (lines: string[]) => lines.filter((line) => line.includes('stream stopped'));
 
 test.beforeEach(({ broker }) => {
-  // No house banners: the popup would lie over the home screen.
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
 });
 
 test('a healthy stream plays on for a minute on its one connection', async ({

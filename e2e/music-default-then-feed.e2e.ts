@@ -10,8 +10,7 @@ test('the home screen shows the default song without votes, then the feed song a
   await broker.control.pinSong(1);
   // The first poll finds the feed down (the client sends a failed request once more).
   broker.control.failCall({ path: '/feeds/nowplaying.json', status: 503 });
-  // No house banners: the popup would lie over the home screen.
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
   const home = new HomePage(page);
   await page.clock.install();
   await home.reach(openApp);

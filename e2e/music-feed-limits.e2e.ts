@@ -11,7 +11,7 @@ test('a 20 MB feed is refused while it arrives: the default song stays and the n
     if (message.text().startsWith('API answer refused')) refusals.push(message.text());
   });
   broker.control.fault({ path: '/feeds/nowplaying.json', size: 20 * 1024 * 1024 });
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
   // A song that is on the blacklist would show the default song too: the feed holds one that is not.
   await broker.control.pinSong(0);
   const home = new HomePage(page);

@@ -16,7 +16,7 @@ test('500 unchanged now-playing polls, after 500 more, grow the JS heap by at mo
 }) => {
   test.setTimeout(90_000);
   broker.control.patchStation({ xml_timeout: String(POLL_SECONDS) });
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 1_000 });
+  broker.control.noHouseBanners(1_000);
   await broker.control.pinSong(PINNED_SONG.index);
   await broker.control.live.silent(true);
 

@@ -18,7 +18,7 @@ test("the browser's media controls follow the song on air, the station while non
   await pin(1);
   // The first poll finds the feed down, so the station shows first.
   broker.control.failCall({ path: '/feeds/nowplaying.json', status: 503 });
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
   const home = new HomePage(page);
   await page.clock.install();
   await home.reach(openApp);

@@ -7,8 +7,7 @@ test('the programme on air shows its name and picture, and changes with the cloc
   openApp,
 }) => {
   // Monday 11:59:00, device time: "Manhã Sertaneja" (09:00 to 12:00) is on air.
-  // No house banners: the popup would lie over the home screen.
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
   const home = new HomePage(page);
   await page.clock.install({ time: new Date(2025, 0, 6, 11, 59, 0) });
   await home.reach(openApp);

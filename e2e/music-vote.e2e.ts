@@ -10,8 +10,7 @@ test('a like is sent once: "Sucesso!" and the filled thumb, then "Atenção" on 
   openApp,
 }) => {
   await broker.control.pinSong(0);
-  // No house banners: the popup would lie over the home screen.
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
   await page.clock.install();
   const home = new HomePage(page);
   await home.reach(openApp);

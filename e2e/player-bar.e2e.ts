@@ -10,8 +10,7 @@ test('from a screen of the side menu the player bar shows the song, pauses the r
   openApp,
 }) => {
   await broker.control.pinSong(1);
-  // No house banners: the popup would lie over the home screen.
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
   const home = new HomePage(page);
   const bar = new PlayerBar(page);
   await home.reachPlaying(openApp);

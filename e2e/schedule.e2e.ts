@@ -24,8 +24,7 @@ function programme(id: string, nome: string, start: string, end: string, days: s
 }
 
 test.beforeEach(({ broker }) => {
-  // No house banners: the popup would lie over the screens.
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
 });
 
 test('the week from today, the programme on air marked and in view, another day on its tab', async ({

@@ -14,8 +14,7 @@ const received = (records: { uuid?: unknown }[]) =>
   records.map(({ uuid, ...rest }) => ({ ...rest, uuid: typeof uuid }));
 
 test.beforeEach(async ({ broker }) => {
-  // No house banners: the popup would lie over the screens.
-  broker.control.fault({ path: 'ads/getAll', status: 404, times: 50 });
+  broker.control.noHouseBanners();
   // One song on air throughout, so its album lookup is the home screen's only search.
   await broker.control.pinSong(0);
 });

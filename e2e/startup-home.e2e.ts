@@ -8,9 +8,7 @@ test('a start without interstitial reaches the home route with the popup layer o
   broker,
   openApp,
 }) => {
-  broker.control.patchStation({
-    custom_json_data: { admob: { android: { hideInterstitialAd: true } } },
-  });
+  broker.control.noInterstitial();
   const home = new HomePage(page);
   const frame = new AppFrame(page);
   // The clock never runs: the home route must not wait for the deadline.

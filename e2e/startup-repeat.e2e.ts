@@ -11,9 +11,7 @@ test('a second start draws home from the stored station while its calls are held
   broker,
   openApp,
 }) => {
-  broker.control.patchStation({
-    custom_json_data: { admob: { android: { hideInterstitialAd: true } } },
-  });
+  broker.control.noInterstitial();
   const home = new HomePage(page);
   const frame = new AppFrame(page);
   const stationName = (name: string) => home.text(name, { exact: false });

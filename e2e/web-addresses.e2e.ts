@@ -13,9 +13,7 @@ test.use({ permissions: ['notifications'] });
 
 /** Every start goes straight to the screens: no interstitial, no popup over them. */
 async function quietStarts(broker: TestBroker): Promise<void> {
-  broker.control.patchStation({
-    custom_json_data: { admob: { android: { hideInterstitialAd: true } } },
-  });
+  broker.control.noInterstitial();
   await broker.control.setBanners(POPUP_SLOT, []);
 }
 
